@@ -1,0 +1,75 @@
+import { SHARE_SUBJECT, STORE_LISTING_URL } from '../app/config';
+import type { AppServices } from '../app/services';
+import { DEFAULT_MARKER, type WidgetMarker } from '../catalogue/WidgetMarker';
+import { debugLog, logFailure } from '../platform/debugLog';
+
+/**
+ * Everything that lives as long as the home screen. The screen component renders from it and
+ * re-renders whenever `setState` runs.
+ */
+export class HomeScreenState {
+  selectedMarker: WidgetMarker = DEFAULT_MARKER;
+  appId = '';
+
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+  private started = false;
+
+  constructor(private readonly services: AppServices) {}
+
+  /** Start-up hook: runs once, when the screen is first shown. Nothing here is awaited. */
+  initState(): void {
+    if (this.started) return;
+    this.started = true;
+    // Ads: initialise the network, then create and load the first banner.
+    this.queryAppId();
+    // Rating prompt: start it, with its check as the continuation.
+    // Ads: show the banner, as the last step.
+  }
+
+  /** Disposal hook. */
+  dispose(): void {
+    // Ads: release the banner, then the interstitial.
+  }
+
+  /** A chip tap: the same for every chip, the selected one included. */
+  selectCategory(marker: WidgetMarker): void {
+    this.setState(() => {
+      this.selectedMarker = marker;
+    });
+    // Ads: refresh the interstitial and the banner.
+  }
+
+  share(): void {
+    this.services.share
+      .share(STORE_LISTING_URL, SHARE_SUBJECT)
+      .catch((error: unknown) => logFailure('Share failed', error));
+  }
+
+  private queryAppId(): void {
+    this.services.storeReview.getAppId().then(
+      (id) => {
+        this.setState(() => {
+          this.appId = id;
+        });
+        debugLog(`App ID${id}`);
+      },
+      // The query's failure leaves `appId` as it was and logs nothing.
+      () => undefined,
+    );
+  }
+
+  /** Applies `update` and schedules one rebuild of the screen. */
+  protected setState(update: () => void): void {
+    update();
+    this.version += 1;
+    for (const listener of this.listeners) listener();
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getVersion = (): number => this.version;
+}

@@ -1,0 +1,4 @@
+// Native modules the app imports, swapped for their published jest mocks.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
