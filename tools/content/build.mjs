@@ -17,9 +17,11 @@ import prettier from 'prettier';
 import {
   BODY_SIZE_MAX,
   BODY_SIZE_MIN,
+  CARD_LINE_WIDTH,
   PAGE_HEIGHT,
   PAGE_WIDTH,
   fitPage,
+  measureCardLines,
   pictureHtml,
 } from './pictureHtml.mjs';
 import { parseRecipes, recipeText } from './recipeSource.mjs';
@@ -39,6 +41,8 @@ export const CATEGORIES = [
 /** Lossy WebP keeps text crisp at this quality while staying well under 150 KB a picture. */
 const WEBP_QUALITY = 0.7;
 const SIZE_BUDGET = 150 * 1024;
+/** Below this body size a picture still reads, but it is worth shortening the recipe. */
+const TIGHT_BODY_SIZE = 35;
 
 const CHROMIUM_FLAGS = [
   '--headless',
@@ -82,13 +86,34 @@ async function render(browser, jobs, pngDir) {
   });
   const encoder = await browser.newPage();
   const css = fontCss();
+  const unfit = [];
   for (const job of jobs) {
     await page.setContent(pictureHtml(job.recipe, { ...job, fontCss: css }), { waitUntil: 'load' });
-    await page.evaluate(() => document.fonts.ready);
+    // Faces load lazily; load them all before measuring, or the fit is computed on a fallback.
+    await page.evaluate(async () => {
+      await Promise.all([...document.fonts].map((face) => face.load()));
+      await document.fonts.ready;
+    });
+    const card = await page.evaluate(measureCardLines, job.recipe);
+    for (const [member, width] of Object.entries(card)) {
+      if (width > CARD_LINE_WIDTH) {
+        unfit.push(
+          `${job.source}:${job.recipe.line}: the ${member === 'title' ? 'title' : 'الوصف line'} of ` +
+            `"${job.recipe.title}" is ${width} px wide, more than a card's ${CARD_LINE_WIDTH}`,
+        );
+      }
+    }
     const fit = await page.evaluate(fitPage, { bodyMax: BODY_SIZE_MAX, bodyMin: BODY_SIZE_MIN });
     if (fit.bodySize === null) {
-      if (pngDir) await page.screenshot({ path: path.join(pngDir, 'unfit.png') });
-      throw new Error(`${job.source}: "${job.recipe.title}" does not fit its picture; shorten it`);
+      unfit.push(
+        `${job.source}:${job.recipe.line}: "${job.recipe.title}" does not fit its picture`,
+      );
+      if (pngDir) {
+        await page.screenshot({
+          path: path.join(pngDir, `${path.basename(job.img, '.webp')}-unfit.png`),
+        });
+      }
+      continue;
     }
     const png = await page.screenshot({ type: 'png' });
     if (pngDir) await writeFile(path.join(pngDir, path.basename(job.img, '.webp') + '.png'), png);
@@ -118,6 +143,7 @@ async function render(browser, jobs, pngDir) {
   }
   await page.close();
   await encoder.close();
+  if (unfit.length > 0) throw new Error(`${unfit.join('\n')}\nShorten these texts.`);
 }
 
 async function imageTable(pictures) {
@@ -174,6 +200,9 @@ async function main() {
   }
   await imageTable(jobs.map((job) => job.img));
 
+  for (const job of jobs.filter((candidate) => candidate.fit.bodySize < TIGHT_BODY_SIZE)) {
+    console.log(`${job.img}: body text ${job.fit.bodySize}px, "${job.recipe.title}" is long`);
+  }
   const total = jobs.reduce((sum, job) => sum + job.bytes, 0);
   const smallest = Math.min(...jobs.map((job) => job.fit.bodySize));
   const largest = Math.max(...jobs.map((job) => job.bytes));

@@ -4,6 +4,12 @@
 export const PAGE_WIDTH = 1080;
 export const PAGE_HEIGHT = 2100;
 
+/**
+ * A card shows the title (22 bold) and the description (14) on one line each, unwrapped, beside a
+ * 50-wide thumbnail: on a 412-wide phone about 300 px are left, on a 360-wide one about 250.
+ */
+export const CARD_LINE_WIDTH = 260;
+
 /** Body text size in px: the largest that fits is used, never less than the minimum. */
 export const BODY_SIZE_MAX = 42;
 export const BODY_SIZE_MIN = 32;
@@ -78,13 +84,6 @@ function inline(text) {
   return escapeHtml(text).replace(/(\d+(?:[.,]\d+)?)\s(?=\S)/g, '$1&nbsp;');
 }
 
-/** Short ingredient lists of short items read better in two columns. */
-function ingredientColumns(recipe) {
-  const items = recipe.ingredients.flatMap((group) => group.items);
-  const longest = Math.max(...items.map((item) => item.length));
-  return items.length >= 6 && longest <= 34 ? 2 : 1;
-}
-
 /**
  * @param {import('./recipeSource.mjs').Recipe} recipe
  * @param {{ category: string, label: string, position: number, fontCss: string }} options
@@ -123,12 +122,12 @@ body {
 }
 .page { display: flex; flex-direction: column; height: 100%; }
 header {
-  position: relative; flex: none; height: 540px; padding: 70px 72px 40px 380px;
+  position: relative; flex: none; height: 500px; padding: 60px 72px 36px 380px;
   background: var(--band) url("data:image/svg+xml,${STAR_TILE}");
   color: #fff; display: flex; flex-direction: column; justify-content: center;
 }
 .medallion {
-  position: absolute; left: 78px; top: 190px; width: 260px; height: 260px; border-radius: 50%;
+  position: absolute; left: 78px; top: 172px; width: 260px; height: 260px; border-radius: 50%;
   background: #fff; color: var(--band); display: flex; align-items: center; justify-content: center;
   box-shadow: 0 0 0 14px rgba(255,255,255,.28);
 }
@@ -153,7 +152,7 @@ h2 {
 }
 h2::after { content: ""; flex: 1; height: 5px; border-radius: 3px; background: ${BEIGE}; }
 h3 { font-size: 1em; font-weight: 700; color: #7E3F4C; margin: calc(var(--size) * 0.15) 0 0; }
-.ingredients { column-count: ${ingredientColumns(recipe)}; column-gap: 56px; }
+.ingredients { column-count: var(--columns, 1); column-gap: 56px; }
 h3 { break-after: avoid-column; }
 ul { list-style: none; margin: 0; padding: 0; }
 ul li { position: relative; padding-right: 1.05em; break-inside: avoid; }
@@ -217,10 +216,31 @@ export function fitPage({ bodyMax, bodyMin }) {
     titleSize -= 2;
     root.setProperty('--title', `${titleSize}px`);
   }
-  if (header.scrollHeight > header.clientHeight) return { titleSize, bodySize: null };
+  if (header.scrollHeight > header.clientHeight) return { titleSize, bodySize: null, columns: 1 };
+  // A long ingredient list may go into two columns, when that allows larger text.
+  const columnChoices = document.querySelectorAll('.ingredients li').length >= 6 ? [1, 2] : [1];
   for (let size = bodyMax; size >= bodyMin; size -= 1) {
     root.setProperty('--size', `${size}px`);
-    if (main.scrollHeight <= main.clientHeight) return { titleSize, bodySize: size };
+    for (const columns of columnChoices) {
+      root.setProperty('--columns', String(columns));
+      if (main.scrollHeight <= main.clientHeight) return { titleSize, bodySize: size, columns };
+    }
   }
-  return { titleSize, bodySize: null };
+  return { titleSize, bodySize: null, columns: 1 };
+}
+
+/** Runs in the page: the widths of the card's two lines, set in the body face at the card's sizes. */
+export function measureCardLines({ title, text }) {
+  const probe = document.createElement('span');
+  probe.style.cssText = 'position:absolute;white-space:nowrap;font-family:Body;line-height:1';
+  document.body.append(probe);
+  const width = (line, size, weight) => {
+    probe.style.fontSize = `${size}px`;
+    probe.style.fontWeight = String(weight);
+    probe.textContent = line;
+    return Math.ceil(probe.getBoundingClientRect().width);
+  };
+  const widths = { title: width(title, 22, 700), text: width(text, 14, 400) };
+  probe.remove();
+  return widths;
 }
