@@ -16,13 +16,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: APPLICATION_ID,
     supportsTablet: false,
+    // Lets the store-review request ask whether the App Store app can be opened.
+    infoPlist: { LSApplicationQueriesSchemes: ['itms-apps'] },
   },
   web: {
     bundler: 'metro',
     output: 'single',
     name: 'وصفات طوبريل',
   },
-  plugins: ['expo-status-bar', 'expo-font', 'expo-image'],
+  plugins: ['expo-status-bar', 'expo-font', 'expo-image', './plugins/withMarketQueries'],
   extra: {
     applicationId: APPLICATION_ID,
   },

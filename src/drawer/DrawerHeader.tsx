@@ -1,0 +1,26 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { colors } from '../app/theme';
+
+/** Height of a standard material drawer header, below the status bar. */
+export const DRAWER_HEADER_HEIGHT = 160;
+
+const headerPicture = require('../../assets/c1.jpg');
+
+/** The drawer's header: its picture stretched over the whole box, a thin line along its foot. */
+export function DrawerHeader() {
+  return (
+    <View style={styles.header} testID="drawer-header">
+      <Image source={headerPicture} resizeMode="stretch" style={styles.picture} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    height: DRAWER_HEADER_HEIGHT,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  picture: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+});
