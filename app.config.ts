@@ -24,7 +24,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
     name: 'وصفات طوبريل',
   },
-  plugins: ['expo-status-bar', 'expo-font', 'expo-image', './plugins/withMarketQueries'],
+  plugins: [
+    'expo-status-bar',
+    'expo-font',
+    'expo-image',
+    './plugins/withLeftToRightLayout',
+    './plugins/withMarketQueries',
+  ],
   extra: {
     applicationId: APPLICATION_ID,
   },
