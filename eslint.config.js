@@ -15,7 +15,7 @@ const nativeSdks = [
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
-  { ignores: ['dist/*', 'node_modules/*', 'coverage/*', '.expo/*'] },
+  { ignores: ['dist/*', 'node_modules/*', 'coverage/*', '.expo/*', '.bench/*'] },
   {
     // jest.mock factories have to require.
     files: ['test/**', '**/*.test.{ts,tsx}'],

@@ -62,6 +62,8 @@ describe('HomeScreen', () => {
   });
 
   it('stands a placeholder in for a malformed recipe between two good cards', async () => {
+    // React reports the caught error on the console as well; the debug log is what counts here.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     renderApp(testServices({ catalogues: fakeCatalogues(files).loader }));
     fireEvent.press(screen.getByTestId('chip-kikat'));
     await screen.findByText('كيكة البرتقال');
