@@ -26,8 +26,12 @@ export function testServices(overrides: Partial<AppServices> = {}): AppServices 
   return {
     ...defaultServices,
     catalogues: fakeCatalogues({}).loader,
-    storeReview: { getAppId: () => new Promise<string>(() => undefined) },
+    storeReview: {
+      getAppId: () => new Promise<string>(() => undefined),
+      requestReview: () => new Promise<string>(() => undefined),
+    },
     share: { share: jest.fn(async () => undefined) },
+    systemNavigator: { leave: jest.fn(async () => undefined), onBack: () => () => undefined },
     ...overrides,
   };
 }

@@ -4,7 +4,9 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AboutApp } from '../about/AboutApp';
 import { DetailsRecette } from '../details/DetailsRecette';
+import { WebPage } from '../drawer/WebPage';
 import { HomeScreen } from '../home/HomeScreen';
 import { fontSources } from './fonts';
 import type { RootStackParamList } from './navigation';
@@ -32,6 +34,8 @@ export function Home() {
         <Stack.Navigator initialRouteName="HomeScreen" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="HomeScreen" component={HomeScreen} />
           <Stack.Screen name="DetailsRecette" component={DetailsRecette} />
+          <Stack.Screen name="AboutApp" component={AboutApp} />
+          <Stack.Screen name="WebPage" component={WebPage} />
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>

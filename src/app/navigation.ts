@@ -8,6 +8,9 @@ export type RootStackParamList = {
     /** The recipe the picture shows, read out by screen readers. */
     description?: string | null;
   };
+  AboutApp: undefined;
+  /** A fixed https page shown in the in-app web view. */
+  WebPage: { url: string };
 };
 
 export type RootScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<

@@ -3,11 +3,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { WebPage } from './WebPage';
 
-jest.mock('react-native-webview', () => {
-  const { View } = require('react-native');
-  return { WebView: (props: object) => <View {...props} /> };
-});
-
 describe('WebPage', () => {
   it('loads the page with script and storage off, and closes with one back step', () => {
     const navigation = { goBack: jest.fn() };

@@ -117,7 +117,7 @@ describe('HomeScreen', () => {
     render(
       <ServicesProvider
         services={testServices({
-          storeReview: { getAppId },
+          storeReview: { ...testServices().storeReview, getAppId },
           catalogues: { load: () => new Promise(() => undefined) },
         })}
       >
@@ -137,7 +137,8 @@ describe('HomeScreen', () => {
   });
 
   it('logs nothing and keeps the identifier empty when the query fails', async () => {
-    renderApp(testServices({ storeReview: { getAppId: async () => Promise.reject(new Error()) } }));
+    const getAppId = async () => Promise.reject(new Error());
+    renderApp(testServices({ storeReview: { ...testServices().storeReview, getAppId } }));
     await act(async () => undefined);
     expect(log.some((line) => line.startsWith('App ID'))).toBe(false);
   });

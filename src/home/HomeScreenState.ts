@@ -1,6 +1,7 @@
 import { SHARE_SUBJECT, STORE_LISTING_URL } from '../app/config';
 import type { AppServices } from '../app/services';
 import { DEFAULT_MARKER, type WidgetMarker } from '../catalogue/WidgetMarker';
+import { ScaffoldKey } from '../drawer/ScaffoldKey';
 import { debugLog, logFailure } from '../platform/debugLog';
 
 /**
@@ -8,6 +9,8 @@ import { debugLog, logFailure } from '../platform/debugLog';
  * re-renders whenever `setState` runs.
  */
 export class HomeScreenState {
+  /** Opens and closes the side drawer; the menu button reaches the drawer through it. */
+  readonly scaffoldKey = new ScaffoldKey();
   selectedMarker: WidgetMarker = DEFAULT_MARKER;
   appId = '';
 
