@@ -54,6 +54,7 @@ export function AboutApp({ navigation }: { navigation: { goBack(): void } }) {
           // Centred and only ever scaled down.
           resizeMode="center"
           style={[styles.pictureBox, { width }]}
+          imageStyle={styles.picture}
           testID="about-picture"
         >
           <View style={styles.pictureStrip} />
@@ -90,10 +91,12 @@ const styles = StyleSheet.create({
   barExtension: { height: 10 },
   body: { flex: 1, overflow: 'hidden' },
   blankBand: { height: 75 },
-  pictureBox: { flex: 1 },
+  // Longhands: the browser build lets a scroll view's own flexGrow win over a `flex` shorthand.
+  pictureBox: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
+  picture: { width: '100%', height: '100%' },
   pictureStrip: { height: 24 },
   pictureBack: { flex: 1, alignItems: 'flex-start', justifyContent: 'flex-start' },
-  textArea: { flex: 3 },
+  textArea: { flexGrow: 3, flexShrink: 1, flexBasis: 0 },
   textBox: { backgroundColor: colors.white, padding: 22 },
   text: { fontSize: 18, textAlign: 'center', color: colors.body },
 });
