@@ -1,21 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AboutApp } from './AboutApp';
 import { ABOUT_TEXT } from './aboutText';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 24, left: 0, right: 0, bottom: 0 },
-};
-
 function renderAbout() {
   const navigation = { goBack: jest.fn() };
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AboutApp navigation={navigation} />
-    </SafeAreaProvider>,
-  );
+  render(<AboutApp navigation={navigation} />);
   return navigation;
 }
 

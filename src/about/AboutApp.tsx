@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StatusBar } from 'expo-status-bar';
 import {
   ImageBackground,
   Pressable,
@@ -24,6 +25,8 @@ export function AboutApp({ navigation }: { navigation: { goBack(): void } }) {
 
   return (
     <View style={styles.screen}>
+      {/* Light status-bar icons over the accent bar, until the page is popped. */}
+      <StatusBar style="light" />
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
         <View style={styles.toolbar}>
           <Pressable

@@ -1,15 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setDebugLogSink } from '../platform/debugLog';
 import { DrawerContent } from './DrawerContent';
 import { recordingActions } from './testActions';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 24, left: 0, right: 0, bottom: 0 },
-};
 
 let restoreLog: () => void;
 beforeEach(() => {
@@ -19,11 +13,7 @@ afterEach(() => restoreLog());
 
 function renderDrawer() {
   const recorded = recordingActions();
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <DrawerContent actions={recorded.actions} />
-    </SafeAreaProvider>,
-  );
+  render(<DrawerContent actions={recorded.actions} />);
   return recorded;
 }
 

@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { WebPage } from './WebPage';
 
@@ -7,14 +6,7 @@ describe('WebPage', () => {
   it('loads the page with script and storage off, and closes with one back step', () => {
     const navigation = { goBack: jest.fn() };
     render(
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 412, height: 915 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
-        <WebPage navigation={navigation} route={{ params: { url: 'https://sites.example/p' } }} />
-      </SafeAreaProvider>,
+      <WebPage navigation={navigation} route={{ params: { url: 'https://sites.example/p' } }} />,
     );
     const view = screen.getByTestId('in-app-web-view');
     expect(view.props).toMatchObject({

@@ -17,12 +17,16 @@ const infoLines = [
 ];
 
 /** Records every launcher call and the log line order around them. */
-function setUp(os: string, opts: { openable?: string[]; lookup?: () => Promise<unknown> } = {}) {
+function setUp(
+  os: string,
+  opts: { openable?: string[]; lookup?: () => Promise<unknown>; openFails?: boolean } = {},
+) {
   const events: string[] = [];
   const restore = setDebugLogSink((line) => events.push(line));
   const launcher: UrlLauncher = {
     canOpen: async (url) => (opts.openable ?? []).some((scheme) => url.startsWith(scheme)),
     openExternal: async (url) => {
+      if (opts.openFails) throw new Error('no handler');
       events.push(`open ${url}`);
     },
   };
@@ -74,15 +78,9 @@ describe('review request on Android', () => {
   });
 
   it('fails when the launcher fails', async () => {
-    const t = setUp('android');
+    const t = setUp('android', { openFails: true });
     restoreLog = t.restore;
-    const failing = createStoreReview({
-      os: 'android',
-      readPackageInfo: async () => info,
-      fetchJson: t.fetchJson,
-      launcher: { canOpen: async () => false, openExternal: () => Promise.reject(new Error('no')) },
-    });
-    await expect(failing.requestReview()).rejects.toThrow('no');
+    await expect(t.review.requestReview()).rejects.toThrow('no handler');
   });
 });
 
