@@ -10,6 +10,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  icon: './assets/icon.png',
   android: {
     package: APPLICATION_ID,
   },
@@ -20,10 +21,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: {
     bundler: 'metro',
     output: 'single',
-    name: 'وصفات طوبريل',
+    favicon: './assets/favicon.png',
+    // The browser tab shows the root's placeholder title, as the system's task list does.
+    name: 'Recipe Book',
   },
   plugins: ['expo-status-bar', 'expo-font', 'expo-image', './plugins/withLeftToRightLayout'],
-  extra: {
-    applicationId: APPLICATION_ID,
-  },
 });
