@@ -22,7 +22,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
     name: 'وصفات طوبريل',
   },
-  plugins: ['expo-status-bar', 'expo-font', 'expo-image'],
+  plugins: ['expo-status-bar', 'expo-font', 'expo-image', './plugins/withLeftToRightLayout'],
   extra: {
     applicationId: APPLICATION_ID,
   },
