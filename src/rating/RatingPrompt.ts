@@ -86,6 +86,9 @@ export interface RatingPromptServices {
   readonly presenter: RatingDialogPresenter;
 }
 
+/** What the app provides; the home screen adds the dialog presenter. */
+export type RatingPromptPlatform = Omit<RatingPromptServices, 'presenter'>;
+
 export interface RatingShowOptions {
   readonly title: string;
   readonly message: string;
