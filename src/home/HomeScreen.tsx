@@ -6,6 +6,7 @@ import type { RootScreenProps } from '../app/navigation';
 import { useServices } from '../app/services';
 import { colors } from '../app/theme';
 import { categoryRow } from '../catalogue/CategoryCatalogue';
+import { RatingDialogHost } from '../rating/RatingDialogHost';
 import { CategoryStrip } from './CategoryStrip';
 import { HomeHeader } from './HomeHeader';
 import { HomeScreenState } from './HomeScreenState';
@@ -32,6 +33,7 @@ export function HomeScreen(_props: RootScreenProps<'HomeScreen'>) {
         <CategoryStrip onSelect={(marker) => state.selectCategory(marker)} />
         {getCustomContainer()}
       </ScrollView>
+      <RatingDialogHost dialog={state.ratingDialog} />
     </SafeAreaView>
   );
 }
