@@ -10,6 +10,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  icon: './assets/icon.png',
   android: {
     package: APPLICATION_ID,
   },
@@ -22,7 +23,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: {
     bundler: 'metro',
     output: 'single',
-    name: 'وصفات طوبريل',
+    favicon: './assets/favicon.png',
+    // The browser tab shows the root's placeholder title, as the system's task list does.
+    name: 'Recipe Book',
   },
   plugins: [
     'expo-status-bar',
@@ -31,7 +34,4 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withLeftToRightLayout',
     './plugins/withMarketQueries',
   ],
-  extra: {
-    applicationId: APPLICATION_ID,
-  },
 });

@@ -4,6 +4,7 @@ import { Home } from '../src/app/Home';
 import { defaultServices, ServicesProvider, type AppServices } from '../src/app/services';
 import { createCatalogueLoader } from '../src/catalogue/catalogueLoader';
 import { setDebugLogSink } from '../src/platform/debugLog';
+import { MemoryPreferences } from './fakes/memoryPreferences';
 
 /** Catalogue files by path, served by a loader that counts its reads. */
 export function fakeCatalogues(files: Record<string, unknown>) {
@@ -32,6 +33,14 @@ export function testServices(overrides: Partial<AppServices> = {}): AppServices 
     },
     share: { share: jest.fn(async () => undefined) },
     systemNavigator: { leave: jest.fn(async () => undefined), onBack: () => () => undefined },
+    // A device on its first start: the rating prompt counts it and asks nothing.
+    rating: {
+      preferences: new MemoryPreferences(),
+      clock: { now: () => Date.now() },
+      platform: 'android',
+      systemReview: { isAvailable: async () => false, request: async () => undefined },
+      openStorePage: jest.fn(async () => undefined),
+    },
     ...overrides,
   };
 }

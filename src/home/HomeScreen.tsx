@@ -8,6 +8,7 @@ import { colors } from '../app/theme';
 import { categoryRow } from '../catalogue/CategoryCatalogue';
 import { createDrawerActions } from '../drawer/drawerActions';
 import { SideDrawer } from '../drawer/SideDrawer';
+import { RatingDialogHost } from '../rating/RatingDialogHost';
 import { CategoryStrip } from './CategoryStrip';
 import { HomeHeader } from './HomeHeader';
 import { HomeScreenState } from './HomeScreenState';
@@ -51,6 +52,7 @@ export function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>) {
           <CategoryStrip onSelect={(marker) => state.selectCategory(marker)} />
           {getCustomContainer()}
         </ScrollView>
+        <RatingDialogHost dialog={state.ratingDialog} />
       </SafeAreaView>
     </SideDrawer>
   );
