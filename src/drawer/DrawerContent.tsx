@@ -11,13 +11,8 @@ import { DrawerHeader } from './DrawerHeader';
 export function DrawerContent({ actions }: { actions: DrawerActions }) {
   const insets = useSafeAreaInsets();
   return (
-    <ScrollView
-      style={styles.list}
-      // The header sits below the status bar.
-      contentContainerStyle={{ paddingTop: insets.top }}
-      testID="drawer-content"
-    >
-      <DrawerHeader />
+    <ScrollView style={styles.list} testID="drawer-content">
+      <DrawerHeader statusBarHeight={insets.top} />
       {drawerEntries.map((entry, index) => (
         <Fragment key={entry.key}>
           {index > 0 && <Divider height={15} />}

@@ -7,10 +7,16 @@ export const DRAWER_HEADER_HEIGHT = 160;
 
 const headerPicture = require('../../assets/c1.jpg');
 
-/** The drawer's header: its picture stretched over the whole box, a thin line along its foot. */
-export function DrawerHeader() {
+/**
+ * The drawer's header: its picture stretched over the whole box, a thin line along its foot. Like
+ * the standard header it reaches up under the status bar, which adds its height to the box.
+ */
+export function DrawerHeader({ statusBarHeight }: { statusBarHeight: number }) {
   return (
-    <View style={styles.header} testID="drawer-header">
+    <View
+      style={[styles.header, { height: DRAWER_HEADER_HEIGHT + statusBarHeight }]}
+      testID="drawer-header"
+    >
       <Image source={headerPicture} resizeMode="stretch" style={styles.picture} />
     </View>
   );
@@ -18,7 +24,6 @@ export function DrawerHeader() {
 
 const styles = StyleSheet.create({
   header: {
-    height: DRAWER_HEADER_HEIGHT,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
