@@ -1,4 +1,5 @@
-// Native modules the app imports, swapped for their published jest mocks.
+// Native modules the app imports, swapped for jest mocks.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+jest.mock('react-native-google-mobile-ads', () => require('./googleMobileAdsMock'));
