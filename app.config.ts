@@ -75,6 +75,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  icon: './assets/icon.png',
   android: {
     package: APPLICATION_ID,
     // The app is child-directed: the advertising ID must not be read.
@@ -87,15 +88,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: {
     bundler: 'metro',
     output: 'single',
-    name: 'وصفات طوبريل',
+    favicon: './assets/favicon.png',
+    // The browser tab shows the root's placeholder title, as the system's task list does.
+    name: 'Recipe Book',
   },
   plugins: [
     'expo-status-bar',
     'expo-font',
     'expo-image',
+    './plugins/withLeftToRightLayout',
     ['react-native-google-mobile-ads', admobAppIds(process.env)],
   ],
-  extra: {
-    applicationId: APPLICATION_ID,
-  },
 });

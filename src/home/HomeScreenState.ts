@@ -2,6 +2,9 @@ import { SHARE_SUBJECT, STORE_LISTING_URL } from '../app/config';
 import type { AppServices } from '../app/services';
 import { DEFAULT_MARKER, type WidgetMarker } from '../catalogue/WidgetMarker';
 import { debugLog, logFailure } from '../platform/debugLog';
+import { checkRatingPrompt, RATING_PROMPT_CONFIG } from '../rating/appRatingPrompt';
+import { HostedRatingDialog } from '../rating/HostedRatingDialog';
+import { RatingPrompt } from '../rating/RatingPrompt';
 
 /**
  * Everything that lives as long as the home screen. The screen component renders from it and
@@ -9,13 +12,23 @@ import { debugLog, logFailure } from '../platform/debugLog';
  */
 export class HomeScreenState {
   selectedMarker: WidgetMarker = DEFAULT_MARKER;
+  readonly ratingPrompt: RatingPrompt;
   appId = '';
+
+  /** Where the rating prompt opens its dialog; the screen hosts it. */
+  readonly ratingDialog = new HostedRatingDialog();
 
   private readonly listeners = new Set<() => void>();
   private version = 0;
   private started = false;
 
-  constructor(private readonly services: AppServices) {}
+  constructor(private readonly services: AppServices) {
+    // Made here, started by the start-up hook.
+    this.ratingPrompt = new RatingPrompt(RATING_PROMPT_CONFIG, {
+      ...services.rating,
+      presenter: this.ratingDialog,
+    });
+  }
 
   /** Start-up hook: runs once, when the screen is first shown. Nothing here is awaited. */
   initState(): void {
@@ -23,7 +36,7 @@ export class HomeScreenState {
     this.started = true;
     // Ads: initialise the network, then create and load the first banner.
     this.queryAppId();
-    // Rating prompt: start it, with its check as the continuation.
+    this.startRatingPrompt();
     // Ads: show the banner, as the last step.
   }
 
@@ -44,6 +57,14 @@ export class HomeScreenState {
     this.services.share
       .share(STORE_LISTING_URL, SHARE_SUBJECT)
       .catch((error: unknown) => logFailure('Share failed', error));
+  }
+
+  /** A start that fails (storage) runs no check; the next start tries again. */
+  private startRatingPrompt(): void {
+    this.ratingPrompt
+      .start()
+      .then(() => checkRatingPrompt(this.ratingPrompt))
+      .catch((error: unknown) => logFailure('Rating prompt failed', error));
   }
 
   private queryAppId(): void {

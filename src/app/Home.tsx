@@ -1,0 +1,39 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DetailsRecette } from '../details/DetailsRecette';
+import { HomeScreen } from '../home/HomeScreen';
+import { fontSources } from './fonts';
+import type { RootStackParamList } from './navigation';
+import { colors } from './theme';
+
+/** Shown by the system among running apps; deliberately not the app's name. */
+const APP_TITLE = 'Recipe Book';
+
+const theme: Theme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: { ...DefaultTheme.colors, text: colors.body, background: colors.white },
+};
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The application root: theme, fonts, navigation; the home screen first. */
+export function Home() {
+  // Texts draw in the fallback font until the families arrive; nothing waits for them.
+  useFonts(fontSources);
+  return (
+    <SafeAreaProvider>
+      <StatusBar style="dark" />
+      <NavigationContainer theme={theme} documentTitle={{ formatter: () => APP_TITLE }}>
+        <Stack.Navigator initialRouteName="HomeScreen" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="HomeScreen" component={HomeScreen} />
+          <Stack.Screen name="DetailsRecette" component={DetailsRecette} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}

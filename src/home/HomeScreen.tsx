@@ -1,0 +1,43 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RootScreenProps } from '../app/navigation';
+import { useServices } from '../app/services';
+import { colors } from '../app/theme';
+import { categoryRow } from '../catalogue/CategoryCatalogue';
+import { RatingDialogHost } from '../rating/RatingDialogHost';
+import { CategoryStrip } from './CategoryStrip';
+import { HomeHeader } from './HomeHeader';
+import { HomeScreenState } from './HomeScreenState';
+import { getGraphWidget } from './RecipeList';
+
+/** The app's first screen; it stays at the bottom of the stack for the whole run. */
+export function HomeScreen(_props: RootScreenProps<'HomeScreen'>) {
+  const services = useServices();
+  const [state] = useState(() => new HomeScreenState(services));
+  useSyncExternalStore(state.subscribe, state.getVersion);
+
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  /** The list area of the selected category. */
+  const getCustomContainer = () => getGraphWidget(categoryRow(state.selectedMarker).path);
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <ScrollView bounces={false} overScrollMode="never" testID="home-scroll">
+        <HomeHeader onShare={() => state.share()} />
+        <CategoryStrip onSelect={(marker) => state.selectCategory(marker)} />
+        {getCustomContainer()}
+      </ScrollView>
+      <RatingDialogHost dialog={state.ratingDialog} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+});

@@ -1,0 +1,215 @@
+// Checks the five recipe catalogues the way the app reads them, and every picture they name.
+//
+//   node tools/checkCatalogues.mjs [--root DIR]
+//
+// Prints one line per problem ("file[position]: reason") and exits 1 when there is any.
+
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const CATEGORIES = ['tahliyat', 'halawiyat', 'kikat', 'momalahat', 'motanawia'];
+export const IMAGE_TABLE = 'src/catalogue/recipeImages.ts';
+
+const STRING_MEMBERS = ['title', 'text', 'img'];
+const MAX_SIDE = 16384;
+
+function typeName(value) {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  return { object: 'an object', string: 'a string', number: 'a number', boolean: 'a boolean' }[
+    typeof value
+  ];
+}
+
+/**
+ * Reads the dimensions from an image's header, or says why it is not a readable image.
+ * Covers the formats the app's pictures may use: WebP, PNG and JPEG.
+ * @param {Buffer} bytes
+ * @returns {{ format: string, width: number, height: number } | { error: string }}
+ */
+export function readImageHeader(bytes) {
+  const ascii = (start, end) => bytes.subarray(start, end).toString('latin1');
+  let image;
+  if (ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WEBP') {
+    if (bytes.readUInt32LE(4) + 8 > bytes.length) return { error: 'truncated WebP file' };
+    const chunk = ascii(12, 16);
+    if (chunk === 'VP8 ' && bytes.length >= 30 && bytes.readUIntBE(23, 3) === 0x9d012a) {
+      image = {
+        format: 'webp',
+        width: bytes.readUInt16LE(26) & 0x3fff,
+        height: bytes.readUInt16LE(28) & 0x3fff,
+      };
+    } else if (chunk === 'VP8L' && bytes.length >= 25 && bytes[20] === 0x2f) {
+      const bits = bytes.readUInt32LE(21);
+      image = { format: 'webp', width: (bits & 0x3fff) + 1, height: ((bits >>> 14) & 0x3fff) + 1 };
+    } else if (chunk === 'VP8X' && bytes.length >= 30) {
+      image = {
+        format: 'webp',
+        width: bytes.readUIntLE(24, 3) + 1,
+        height: bytes.readUIntLE(27, 3) + 1,
+      };
+    } else {
+      return { error: 'WebP file without a readable image chunk' };
+    }
+  } else if (ascii(0, 8) === '\x89PNG\r\n\x1a\n') {
+    if (bytes.length < 45 || ascii(12, 16) !== 'IHDR')
+      return { error: 'PNG file without a header' };
+    if (ascii(bytes.length - 8, bytes.length - 4) !== 'IEND')
+      return { error: 'truncated PNG file' };
+    image = { format: 'png', width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+  } else if (bytes.length > 4 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) {
+    image = readJpegSize(bytes);
+    if ('error' in image) return image;
+  } else {
+    return { error: 'not a WebP, PNG or JPEG image' };
+  }
+  const { width, height } = image;
+  if (width < 1 || height < 1 || width > MAX_SIDE || height > MAX_SIDE) {
+    return { error: `implausible image size ${width}×${height}` };
+  }
+  return image;
+}
+
+function readJpegSize(bytes) {
+  let offset = 2;
+  while (offset + 9 <= bytes.length) {
+    if (bytes[offset] !== 0xff) return { error: 'damaged JPEG file' };
+    const marker = bytes[offset + 1];
+    // Start-of-frame markers carry the size; C4, C8 and CC share the range but are not frames.
+    if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker)) {
+      if (bytes[bytes.length - 2] !== 0xff || bytes[bytes.length - 1] !== 0xd9) {
+        return { error: 'truncated JPEG file' };
+      }
+      return {
+        format: 'jpeg',
+        height: bytes.readUInt16BE(offset + 5),
+        width: bytes.readUInt16BE(offset + 7),
+      };
+    }
+    offset += 2 + bytes.readUInt16BE(offset + 2);
+  }
+  return { error: 'JPEG file without a frame header' };
+}
+
+/** The asset paths that the generated image table maps, each to the file it requires. */
+function readImageTable(root) {
+  const file = path.join(root, IMAGE_TABLE);
+  if (!existsSync(file)) return null;
+  const table = new Map();
+  const entry = /'([^']+)':\s*require\('([^']+)'\)/g;
+  for (const [, key, target] of readFileSync(file, 'utf8').matchAll(entry)) {
+    table.set(key, path.posix.normalize(path.posix.join(path.posix.dirname(IMAGE_TABLE), target)));
+  }
+  return table;
+}
+
+function imgProblem(root, img, imageTable) {
+  const normalised = path.posix.normalize(img);
+  if (!normalised.startsWith('assets/') || normalised !== img) {
+    return `"img" ${JSON.stringify(img)} is not a plain path under assets/`;
+  }
+  const file = path.join(root, img);
+  if (!existsSync(file) || !statSync(file).isFile()) return `"img" ${img} names no file`;
+  const header = readImageHeader(readFileSync(file));
+  if ('error' in header) return `"img" ${img} does not decode as an image: ${header.error}`;
+  if (imageTable && !imageTable.has(img)) return `"img" ${img} is missing from ${IMAGE_TABLE}`;
+  if (imageTable && imageTable.get(img) !== img) {
+    return `"img" ${img} is mapped to another file in ${IMAGE_TABLE}`;
+  }
+  return null;
+}
+
+/**
+ * Checks the catalogues under root/assets/loadjson/.
+ * @param {string} root the app's directory
+ * @returns {{ problems: string[], recipes: number }}
+ */
+export function checkCatalogues(root) {
+  const problems = [];
+  let recipes = 0;
+  const imageTable = readImageTable(root);
+  if (!imageTable) problems.push(`${IMAGE_TABLE}: missing`);
+
+  for (const category of CATEGORIES) {
+    const name = `assets/loadjson/${category}.json`;
+    const file = path.join(root, name);
+    if (!existsSync(file)) {
+      problems.push(`${name}: missing`);
+      continue;
+    }
+    let text;
+    try {
+      text = new TextDecoder('utf-8', { fatal: true }).decode(readFileSync(file));
+    } catch {
+      problems.push(`${name}: not valid UTF-8`);
+      continue;
+    }
+    let catalogue;
+    try {
+      catalogue = JSON.parse(text);
+    } catch (error) {
+      problems.push(`${name}: not JSON (${error.message})`);
+      continue;
+    }
+    if (!Array.isArray(catalogue)) {
+      problems.push(`${name}: top-level value is ${typeName(catalogue)}, not an array`);
+      continue;
+    }
+
+    const titles = new Map();
+    catalogue.forEach((element, position) => {
+      const where = `${name}[${position}]`;
+      if (typeof element !== 'object' || element === null || Array.isArray(element)) {
+        problems.push(`${where}: element is ${typeName(element)}, not an object`);
+        return;
+      }
+      recipes += 1;
+      for (const member of STRING_MEMBERS) {
+        if (!(member in element)) {
+          problems.push(`${where}: "${member}" is missing`);
+        } else if (typeof element[member] !== 'string') {
+          problems.push(`${where}: "${member}" is ${typeName(element[member])}, not a string`);
+        }
+      }
+      // The details screen reads the full recipe text aloud; it is optional but must be text.
+      if ('recipe' in element && typeof element.recipe !== 'string') {
+        problems.push(`${where}: "recipe" is ${typeName(element.recipe)}, not a string`);
+      }
+      if (typeof element.img === 'string') {
+        const problem = imgProblem(root, element.img, imageTable);
+        if (problem) problems.push(`${where}: ${problem}`);
+      }
+      if (typeof element.title === 'string') {
+        const first = titles.get(element.title);
+        if (first === undefined) {
+          titles.set(element.title, position);
+        } else {
+          problems.push(`${where}: title "${element.title}" is already used by element [${first}]`);
+        }
+      }
+    });
+  }
+  return { problems, recipes };
+}
+
+function main(argv) {
+  const rootFlag = argv.indexOf('--root');
+  const root = path.resolve(
+    rootFlag >= 0
+      ? argv[rootFlag + 1]
+      : path.join(path.dirname(fileURLToPath(import.meta.url)), '..'),
+  );
+  const { problems, recipes } = checkCatalogues(root);
+  for (const problem of problems) console.error(problem);
+  if (problems.length > 0) {
+    console.error(`${problems.length} catalogue problem(s)`);
+    return 1;
+  }
+  console.log(`${CATEGORIES.length} catalogues, ${recipes} recipes: all well-formed`);
+  return 0;
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  process.exitCode = main(process.argv.slice(2));
+}

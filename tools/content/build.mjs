@@ -1,0 +1,189 @@
+// Renders every recipe picture from the sources under content/ and writes the five catalogues and
+// the image table the app bundles. Run with `npm run content`; the outputs are committed.
+//
+//   node tools/content/build.mjs              everything
+//   node tools/content/build.mjs --png DIR    also keep a PNG of each picture in DIR, for looking at
+
+import { Buffer } from 'node:buffer';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+import prettier from 'prettier';
+
+import {
+  BODY_SIZE_MAX,
+  BODY_SIZE_MIN,
+  PAGE_HEIGHT,
+  PAGE_WIDTH,
+  fitPage,
+  pictureHtml,
+} from './pictureHtml.mjs';
+import { parseRecipes, recipeText } from './recipeSource.mjs';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const require = createRequire(import.meta.url);
+
+/** Picture label per catalogue, in chip order. */
+export const CATEGORIES = [
+  { name: 'tahliyat', label: 'تحليات' },
+  { name: 'halawiyat', label: 'حلويات' },
+  { name: 'kikat', label: 'كيكات' },
+  { name: 'momalahat', label: 'مملحات' },
+  { name: 'motanawia', label: 'وصفات متنوعة' },
+];
+
+/** Lossy WebP keeps text crisp at this quality while staying well under 150 KB a picture. */
+const WEBP_QUALITY = 0.7;
+const SIZE_BUDGET = 150 * 1024;
+
+const CHROMIUM_FLAGS = [
+  '--headless',
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    const candidate = path.join(dir, 'chromium');
+    if (dir && existsSync(candidate) && statSync(candidate).isFile()) return candidate;
+  }
+  throw new Error('Chromium not found: put `chromium` on PATH or set CHROMIUM_PATH');
+}
+
+/** Fonts come from npm packages in the lockfile, so every machine renders the same pixels. */
+function fontCss() {
+  const face = (family, weight, modulePath) => {
+    const data = readFileSync(require.resolve(modulePath)).toString('base64');
+    return `@font-face { font-family: ${family}; font-weight: ${weight}; src: url(data:font/ttf;base64,${data}) format("truetype"); }`;
+  };
+  return [
+    face('Body', 400, '@expo-google-fonts/cairo/400Regular/Cairo_400Regular.ttf'),
+    face('Body', 700, '@expo-google-fonts/cairo/700Bold/Cairo_700Bold.ttf'),
+    face('Title', 700, '@expo-google-fonts/marhey/700Bold/Marhey_700Bold.ttf'),
+  ].join('\n');
+}
+
+function pictureName(category, position) {
+  return `assets/recipes/${category}-${String(position).padStart(2, '0')}.webp`;
+}
+
+async function render(browser, jobs, pngDir) {
+  const page = await browser.newPage({
+    viewport: { width: PAGE_WIDTH, height: PAGE_HEIGHT },
+    deviceScaleFactor: 1,
+  });
+  const encoder = await browser.newPage();
+  const css = fontCss();
+  for (const job of jobs) {
+    await page.setContent(pictureHtml(job.recipe, { ...job, fontCss: css }), { waitUntil: 'load' });
+    await page.evaluate(() => document.fonts.ready);
+    const fit = await page.evaluate(fitPage, { bodyMax: BODY_SIZE_MAX, bodyMin: BODY_SIZE_MIN });
+    if (fit.bodySize === null) {
+      if (pngDir) await page.screenshot({ path: path.join(pngDir, 'unfit.png') });
+      throw new Error(`${job.source}: "${job.recipe.title}" does not fit its picture; shorten it`);
+    }
+    const png = await page.screenshot({ type: 'png' });
+    if (pngDir) await writeFile(path.join(pngDir, path.basename(job.img, '.webp') + '.png'), png);
+    const webp = await encoder.evaluate(
+      async ({ data, quality }) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${data}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = image.naturalWidth;
+        canvas.height = image.naturalHeight;
+        canvas.getContext('2d').drawImage(image, 0, 0);
+        return canvas.toDataURL('image/webp', quality).split(',')[1];
+      },
+      { data: png.toString('base64'), quality: WEBP_QUALITY },
+    );
+    const bytes = Buffer.from(webp, 'base64');
+    if (bytes.subarray(8, 12).toString('latin1') !== 'WEBP') {
+      throw new Error('This Chromium cannot encode WebP');
+    }
+    if (bytes.length > SIZE_BUDGET) {
+      console.warn(`${job.img}: ${Math.round(bytes.length / 1024)} KB, over the budget`);
+    }
+    await writeFile(path.join(ROOT, job.img), bytes);
+    job.bytes = bytes.length;
+    job.fit = fit;
+  }
+  await page.close();
+  await encoder.close();
+}
+
+async function imageTable(pictures) {
+  const file = path.join(ROOT, 'src/catalogue/recipeImages.ts');
+  const entries = pictures.map((img) => `  '${img}': require('../../${img}'),`).join('\n');
+  const text = `// Generated by \`npm run content\` from content/; do not edit by hand.
+// Maps each catalogue "img" path to the bundled picture.
+export const recipeImages: Readonly<Record<string, number>> = {
+${entries}
+};
+`;
+  const options = (await prettier.resolveConfig(file)) ?? {};
+  await writeFile(file, await prettier.format(text, { ...options, filepath: file }));
+}
+
+async function main() {
+  const pngFlag = process.argv.indexOf('--png');
+  const pngDir = pngFlag >= 0 ? path.resolve(process.argv[pngFlag + 1]) : null;
+  if (pngDir) await mkdir(pngDir, { recursive: true });
+
+  const jobs = [];
+  const catalogues = new Map();
+  for (const { name, label } of CATEGORIES) {
+    const source = `content/${name}.md`;
+    const recipes = parseRecipes(await readFile(path.join(ROOT, source), 'utf8'), source);
+    const entries = recipes.map((recipe, index) => {
+      const img = pictureName(name, index + 1);
+      jobs.push({ recipe, category: name, label, position: index + 1, img, source });
+      return { title: recipe.title, text: recipe.text, img, recipe: recipeText(recipe) };
+    });
+    catalogues.set(name, entries);
+  }
+
+  await mkdir(path.join(ROOT, 'assets/recipes'), { recursive: true });
+  const wanted = new Set(jobs.map((job) => path.basename(job.img)));
+  for (const file of await readdir(path.join(ROOT, 'assets/recipes'))) {
+    if (!wanted.has(file)) await rm(path.join(ROOT, 'assets/recipes', file));
+  }
+
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [...CHROMIUM_FLAGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  });
+  try {
+    await render(browser, jobs, pngDir);
+  } finally {
+    await browser.close();
+  }
+
+  for (const [name, entries] of catalogues) {
+    const file = path.join(ROOT, `assets/loadjson/${name}.json`);
+    await writeFile(file, `${JSON.stringify(entries, null, 2)}\n`);
+  }
+  await imageTable(jobs.map((job) => job.img));
+
+  const total = jobs.reduce((sum, job) => sum + job.bytes, 0);
+  const smallest = Math.min(...jobs.map((job) => job.fit.bodySize));
+  const largest = Math.max(...jobs.map((job) => job.bytes));
+  console.log(
+    `${jobs.length} recipes; pictures ${Math.round(total / 1024)} KB in all, largest ` +
+      `${Math.round(largest / 1024)} KB; smallest body text ${smallest}px`,
+  );
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,226 @@
+// The page from which a recipe's picture is rendered. The details screen stretches the picture
+// over most of a phone held upright, so the page has a phone-like shape and text sized for it.
+
+export const PAGE_WIDTH = 1080;
+export const PAGE_HEIGHT = 2100;
+
+/** Body text size in px: the largest that fits is used, never less than the minimum. */
+export const BODY_SIZE_MAX = 42;
+export const BODY_SIZE_MIN = 32;
+
+const ACCENT = '#AE5D6C';
+const BEIGE = '#EBCBB9';
+
+/** Header colours, one per position in a category, so neighbouring thumbnails differ. */
+const BAND_COLOURS = [
+  '#AE5D6C',
+  '#3F7A70',
+  '#B0653A',
+  '#65558F',
+  '#8A6A25',
+  '#3B6A8E',
+  '#8E3B56',
+  '#5B7D3A',
+  '#95568A',
+  '#6D4C41',
+  '#BF4F45',
+  '#2D7888',
+];
+
+/** A simple silhouette per category, drawn in the header's medallion (viewBox 0 0 100 100). */
+const MOTIFS = {
+  // A layered dessert glass with a cherry.
+  tahliyat: `<circle cx="58" cy="17" r="7"/><path d="M57 22 q-2-8 4-12" fill="none" stroke="currentColor" stroke-width="2.5"/>
+    <path d="M24 28h52l-8 54a7 7 0 0 1-7 6H39a7 7 0 0 1-7-6z"/>
+    <path d="M28 46h44M30 62h40" stroke="#fff" stroke-width="5" opacity=".75"/>`,
+  // A piece of baklava: nested lozenges.
+  halawiyat: `<path d="M50 8 92 50 50 92 8 50z"/><path d="M50 26 74 50 50 74 26 50z" fill="#fff" opacity=".8"/>
+    <circle cx="50" cy="50" r="8"/>`,
+  // A tiered cake with a candle.
+  kikat: `<rect x="47" y="12" width="6" height="16" rx="2"/><path d="M50 4c5 5 5 8 0 10c-5-2-5-5 0-10z"/>
+    <rect x="26" y="32" width="48" height="24" rx="5"/><rect x="14" y="58" width="72" height="30" rx="6"/>
+    <path d="M26 44q6 6 12 0t12 0t12 0t12 0M14 72q6 6 12 0t12 0t12 0t12 0t12 0t12 0" fill="none" stroke="#fff" stroke-width="4" opacity=".75"/>`,
+  // A folded triangular pastry.
+  momalahat: `<path d="M50 12 90 84H10z" stroke="currentColor" stroke-width="6" stroke-linejoin="round"/>
+    <path d="M50 40 68 72H32z" fill="#fff" opacity=".8"/><circle cx="50" cy="60" r="5"/>`,
+  // A tagine: cone lid on a wide dish.
+  motanawia: `<circle cx="50" cy="12" r="6"/><path d="M50 16c-6 14-26 40-30 58h60c-4-18-24-44-30-58z"/>
+    <path d="M8 76h84q-4 14-18 14H26Q12 90 8 76z"/><path d="M30 58h40" stroke="#fff" stroke-width="4" opacity=".75"/>`,
+};
+
+const ICONS = {
+  // Clock.
+  time: '<circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" stroke-width="2.2"/><path d="M12 7v5.5l3.5 2.2" fill="none" stroke="currentColor" stroke-width="2.2" stroke-linecap="round"/>',
+  // Thermometer.
+  temperature:
+    '<path d="M10 4a2 2 0 0 1 4 0v9.5a4.5 4.5 0 1 1-4 0z" fill="none" stroke="currentColor" stroke-width="2.2"/><circle cx="12" cy="17.5" r="2" fill="currentColor"/><path d="M12 10v6" stroke="currentColor" stroke-width="2.2"/>',
+  // Plate with cutlery.
+  yield:
+    '<circle cx="12" cy="13" r="6.5" fill="none" stroke="currentColor" stroke-width="2.2"/><path d="M3 4v6M1.5 4v4a1.5 1.5 0 0 0 3 0V4M21 4c-2 1-2 4-2 6h2v8" fill="none" stroke="currentColor" stroke-width="1.6" stroke-linecap="round"/>',
+};
+
+/** An eight-pointed star tile (two crossed squares), the header's background pattern. */
+const STAR_TILE = encodeURIComponent(
+  '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">' +
+    '<g fill="none" stroke="#fff" stroke-width="2" opacity=".16">' +
+    '<rect x="38" y="38" width="44" height="44"/>' +
+    '<rect x="38" y="38" width="44" height="44" transform="rotate(45 60 60)"/>' +
+    '<circle cx="0" cy="0" r="10"/><circle cx="120" cy="0" r="10"/><circle cx="0" cy="120" r="10"/><circle cx="120" cy="120" r="10"/>' +
+    '</g></svg>',
+);
+
+function escapeHtml(text) {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** Keeps a number and its unit (or "×" between sizes) together in right-to-left text. */
+function inline(text) {
+  return escapeHtml(text).replace(/(\d+(?:[.,]\d+)?)\s(?=\S)/g, '$1&nbsp;');
+}
+
+/** Short ingredient lists of short items read better in two columns. */
+function ingredientColumns(recipe) {
+  const items = recipe.ingredients.flatMap((group) => group.items);
+  const longest = Math.max(...items.map((item) => item.length));
+  return items.length >= 6 && longest <= 34 ? 2 : 1;
+}
+
+/**
+ * @param {import('./recipeSource.mjs').Recipe} recipe
+ * @param {{ category: string, label: string, position: number, fontCss: string }} options
+ *   position counts from 1 within the category.
+ */
+export function pictureHtml(recipe, { category, label, position, fontCss }) {
+  const band = BAND_COLOURS[(position - 1) % BAND_COLOURS.length];
+  const facts = [
+    ['time', recipe.time],
+    ['temperature', recipe.temperature],
+    ['yield', recipe.yield],
+  ].filter(([, value]) => value);
+
+  const ingredients = recipe.ingredients
+    .map(
+      (group) =>
+        `<div class="group">${group.group ? `<h3>${inline(group.group)}</h3>` : ''}<ul>${group.items
+          .map((item) => `<li>${inline(item)}</li>`)
+          .join('')}</ul></div>`,
+    )
+    .join('');
+  const steps = recipe.steps
+    .map((step, index) => `<li><span class="num">${index + 1}</span><p>${inline(step)}</p></li>`)
+    .join('');
+
+  return `<!doctype html>
+<html lang="ar" dir="rtl"><head><meta charset="utf-8"><style>
+${fontCss}
+:root { --size: ${BODY_SIZE_MAX}px; --band: ${band}; }
+* { box-sizing: border-box; }
+html, body { margin: 0; }
+body {
+  width: ${PAGE_WIDTH}px; height: ${PAGE_HEIGHT}px; overflow: hidden;
+  background: #FBF4EF; color: #3A2A2D; font-family: Body; direction: rtl;
+  -webkit-font-smoothing: antialiased;
+}
+.page { display: flex; flex-direction: column; height: 100%; }
+header {
+  position: relative; flex: none; height: 540px; padding: 70px 72px 40px 380px;
+  background: var(--band) url("data:image/svg+xml,${STAR_TILE}");
+  color: #fff; display: flex; flex-direction: column; justify-content: center;
+}
+.medallion {
+  position: absolute; left: 78px; top: 190px; width: 260px; height: 260px; border-radius: 50%;
+  background: #fff; color: var(--band); display: flex; align-items: center; justify-content: center;
+  box-shadow: 0 0 0 14px rgba(255,255,255,.28);
+}
+.medallion svg { width: 160px; height: 160px; fill: currentColor; }
+.kicker {
+  align-self: flex-start; font-weight: 700; font-size: 30px; line-height: 1.4;
+  padding: 4px 26px 8px; border-radius: 30px; background: rgba(255,255,255,.2); margin-bottom: 18px;
+}
+h1 { font-family: Title; font-weight: 700; font-size: var(--title, 78px); line-height: 1.3; margin: 0; }
+.lede { font-size: 36px; line-height: 1.5; margin: 18px 0 0; opacity: .95; }
+.facts { display: flex; flex-wrap: wrap; gap: 14px 18px; padding: 34px 72px 0; }
+.fact {
+  display: flex; align-items: center; gap: 12px; background: ${BEIGE}; color: #5B2F38;
+  border-radius: 40px; padding: 6px 24px 10px; font-size: 31px; font-weight: 700; line-height: 1.4;
+}
+.fact svg { width: 36px; height: 36px; flex: none; color: ${ACCENT}; margin-top: 4px; }
+main { flex: 1; min-height: 0; overflow: hidden; padding: 10px 72px 0; font-size: var(--size); line-height: 1.55; }
+h2 {
+  font-family: Title; font-weight: 700; color: ${ACCENT}; font-size: calc(var(--size) * 1.3);
+  line-height: 1.4; margin: calc(var(--size) * 0.6) 0 calc(var(--size) * 0.25);
+  display: flex; align-items: center; gap: 24px;
+}
+h2::after { content: ""; flex: 1; height: 5px; border-radius: 3px; background: ${BEIGE}; }
+h3 { font-size: 1em; font-weight: 700; color: #7E3F4C; margin: calc(var(--size) * 0.15) 0 0; }
+.ingredients { column-count: ${ingredientColumns(recipe)}; column-gap: 56px; }
+h3 { break-after: avoid-column; }
+ul { list-style: none; margin: 0; padding: 0; }
+ul li { position: relative; padding-right: 1.05em; break-inside: avoid; }
+ul li::before {
+  content: ""; position: absolute; right: 0.1em; top: 0.72em; width: 0.36em; height: 0.36em;
+  background: ${ACCENT}; transform: rotate(45deg);
+}
+ol { list-style: none; margin: 0; padding: 0; }
+ol li { display: flex; gap: 0.55em; align-items: flex-start; margin-bottom: calc(var(--size) * 0.2); }
+.num {
+  flex: none; width: 1.5em; height: 1.5em; margin-top: 0.12em; border-radius: 50%;
+  background: var(--band); color: #fff; font-weight: 700; font-size: 0.9em; line-height: 1.5em;
+  text-align: center;
+}
+ol p { margin: 0; }
+.note {
+  margin-top: calc(var(--size) * 0.5); padding: 0.35em 0.8em 0.5em; border-right: 10px solid ${ACCENT};
+  background: #F5E1D6; border-radius: 12px; font-size: 0.9em;
+}
+.note b { color: #7E3F4C; }
+footer { flex: none; height: 26px; background: var(--band); }
+</style></head><body><div class="page">
+<header>
+  <div class="medallion"><svg viewBox="0 0 100 100" aria-hidden="true">${MOTIFS[category]}</svg></div>
+  <div class="kicker">${escapeHtml(label.trim())}</div>
+  <h1>${inline(recipe.title)}</h1>
+  <p class="lede">${inline(recipe.text)}</p>
+</header>
+<div class="facts">${facts
+    .map(
+      ([kind, value]) =>
+        `<span class="fact"><svg viewBox="0 0 24 24">${ICONS[kind]}</svg>${inline(value)}</span>`,
+    )
+    .join('')}</div>
+<main>
+  <h2>المقادير</h2>
+  <div class="ingredients">${ingredients}</div>
+  <h2>طريقة التحضير</h2>
+  <ol>${steps}</ol>
+  ${recipe.note ? `<div class="note"><b>ملاحظة: </b>${inline(recipe.note)}</div>` : ''}
+</main>
+<footer></footer>
+</div></body></html>`;
+}
+
+/**
+ * Runs in the page: shrinks the title to at most two lines and the body text until everything
+ * fits above the footer. Returns the sizes used, or the body size null when nothing fits.
+ */
+export function fitPage({ bodyMax, bodyMin }) {
+  const root = document.documentElement.style;
+  const title = document.querySelector('h1');
+  const header = document.querySelector('header');
+  const main = document.querySelector('main');
+  let titleSize = 78;
+  const lineHeight = () => parseFloat(getComputedStyle(title).lineHeight);
+  while (
+    titleSize > 48 &&
+    (title.scrollHeight > lineHeight() * 2 + 2 || header.scrollHeight > header.clientHeight)
+  ) {
+    titleSize -= 2;
+    root.setProperty('--title', `${titleSize}px`);
+  }
+  if (header.scrollHeight > header.clientHeight) return { titleSize, bodySize: null };
+  for (let size = bodyMax; size >= bodyMin; size -= 1) {
+    root.setProperty('--size', `${size}px`);
+    if (main.scrollHeight <= main.clientHeight) return { titleSize, bodySize: size };
+  }
+  return { titleSize, bodySize: null };
+}

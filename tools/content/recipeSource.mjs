@@ -1,0 +1,148 @@
+// Reads the recipe sources under content/: one Markdown-like file per category.
+//
+// # Title
+// الوصف: one-line description (required)
+// المدة: / الحرارة: / الكمية: time, oven temperature, yield (each optional)
+// ## المقادير      "- " items, optionally grouped under "### group" lines
+// ## الطريقة       "1. " numbered steps
+// ## ملاحظة        optional free text
+
+const FIELDS = new Map([
+  ['الوصف', 'text'],
+  ['المدة', 'time'],
+  ['الحرارة', 'temperature'],
+  ['الكمية', 'yield'],
+]);
+
+const SECTIONS = new Map([
+  ['المقادير', 'ingredients'],
+  ['الطريقة', 'steps'],
+  ['ملاحظة', 'note'],
+]);
+
+/**
+ * @typedef {{ group: string | null, items: string[] }} IngredientGroup
+ * @typedef {{
+ *   title: string, text: string, time: string | null, temperature: string | null,
+ *   yield: string | null, ingredients: IngredientGroup[], steps: string[], note: string | null,
+ *   line: number
+ * }} Recipe
+ */
+
+/**
+ * Parses one category file into its recipes, in file order.
+ * @param {string} source
+ * @param {string} fileName used in error messages
+ * @returns {Recipe[]}
+ */
+export function parseRecipes(source, fileName) {
+  /** @type {Recipe[]} */
+  const recipes = [];
+  /** @type {Recipe | null} */
+  let recipe = null;
+  /** @type {string | null} */
+  let section = null;
+  let inComment = false;
+
+  const fail = (lineNumber, reason) => {
+    throw new Error(`${fileName}:${lineNumber}: ${reason}`);
+  };
+
+  const lines = source.replace(/^\uFEFF/, '').split(/\r?\n/);
+  lines.forEach((raw, index) => {
+    const lineNumber = index + 1;
+    const line = raw.trim();
+    if (inComment || line.startsWith('<!--')) {
+      inComment = !line.endsWith('-->');
+      return;
+    }
+    if (line === '') return;
+
+    if (line.startsWith('# ')) {
+      recipe = {
+        title: line.slice(2).trim(),
+        text: '',
+        time: null,
+        temperature: null,
+        yield: null,
+        ingredients: [],
+        steps: [],
+        note: null,
+        line: lineNumber,
+      };
+      recipes.push(recipe);
+      section = null;
+      return;
+    }
+    if (!recipe) fail(lineNumber, 'text before the first "# " title');
+
+    if (line.startsWith('## ')) {
+      const name = line.slice(3).trim();
+      section = SECTIONS.get(name) ?? null;
+      if (!section) fail(lineNumber, `unknown section "${name}"`);
+      return;
+    }
+
+    if (section === null) {
+      const match = /^([^:]+):\s*(.+)$/.exec(line);
+      const field = match ? FIELDS.get(match[1].trim()) : undefined;
+      if (!match || !field) fail(lineNumber, `expected one of ${[...FIELDS.keys()].join('، ')}`);
+      recipe[field] = match[2].trim();
+      return;
+    }
+
+    if (section === 'ingredients') {
+      if (line.startsWith('### ')) {
+        recipe.ingredients.push({ group: line.slice(4).trim(), items: [] });
+      } else if (line.startsWith('- ')) {
+        if (recipe.ingredients.length === 0) recipe.ingredients.push({ group: null, items: [] });
+        recipe.ingredients[recipe.ingredients.length - 1].items.push(line.slice(2).trim());
+      } else {
+        fail(lineNumber, 'an ingredient line starts with "- " (or "### " for a group)');
+      }
+      return;
+    }
+
+    if (section === 'steps') {
+      const match = /^(\d+)\.\s+(.+)$/.exec(line);
+      if (!match) fail(lineNumber, 'a step line starts with its number, e.g. "1. "');
+      if (Number(match[1]) !== recipe.steps.length + 1) {
+        fail(lineNumber, `step ${match[1]} should be numbered ${recipe.steps.length + 1}`);
+      }
+      recipe.steps.push(match[2].trim());
+      return;
+    }
+
+    recipe.note = recipe.note ? `${recipe.note} ${line}` : line;
+  });
+
+  for (const { title, text, ingredients, steps, line } of recipes) {
+    if (!title) fail(line, 'empty title');
+    if (!text) fail(line, `"${title}" has no الوصف line`);
+    if (!ingredients.some((group) => group.items.length > 0)) {
+      fail(line, `"${title}" has no ingredients`);
+    }
+    if (steps.length === 0) fail(line, `"${title}" has no steps`);
+  }
+  return recipes;
+}
+
+/**
+ * The recipe as one plain text, in reading order: what the picture shows, for screen readers.
+ * @param {Recipe} recipe
+ */
+export function recipeText(recipe) {
+  const lines = [recipe.title, recipe.text];
+  if (recipe.time) lines.push(`المدة: ${recipe.time}`);
+  if (recipe.temperature) lines.push(`الحرارة: ${recipe.temperature}`);
+  if (recipe.yield) lines.push(`الكمية: ${recipe.yield}`);
+  lines.push('', 'المقادير:');
+  for (const group of recipe.ingredients) {
+    if (group.group) lines.push(`${group.group}:`);
+    for (const item of group.items) lines.push(`- ${item}`);
+  }
+  lines.push('', 'طريقة التحضير:');
+  recipe.steps.forEach((step, index) => lines.push(`${index + 1}. ${step}`));
+  if (recipe.note) lines.push('', `ملاحظة: ${recipe.note}`);
+  return lines.join('\n');
+}
