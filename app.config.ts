@@ -16,6 +16,8 @@ const TEST_PUBLISHER = '3940256099942544';
 const APP_ID_FORM = /^ca-app-pub-(\d{16})~\d{10}$/;
 const UNIT_ID_FORM = /^ca-app-pub-(\d{16})\/\d{10}$/;
 
+type BuildEnv = Readonly<Record<string, string | undefined>>;
+
 /** True for "1" / "true"; unset, "0" and "false" mean a development build; anything else is refused. */
 export function isReleaseBuild(flag: string | undefined): boolean {
   const value = (flag ?? '').trim().toLowerCase();
@@ -25,7 +27,7 @@ export function isReleaseBuild(flag: string | undefined): boolean {
 }
 
 /** What keeps a release's AdMob ids from shipping; empty when they are fine. */
-export function releaseAdIdProblems(env: NodeJS.ProcessEnv): string[] {
+export function releaseAdIdProblems(env: BuildEnv): string[] {
   const problems: string[] = [];
   const publishers = new Set<string>();
   const check = (name: string, form: RegExp, shape: string): void => {
@@ -53,7 +55,7 @@ export function releaseAdIdProblems(env: NodeJS.ProcessEnv): string[] {
 }
 
 /** The AdMob app ids for the native projects. A release build uses the same id for the platform built. */
-export function admobAppIds(env: NodeJS.ProcessEnv): { androidAppId: string; iosAppId: string } {
+export function admobAppIds(env: BuildEnv): { androidAppId: string; iosAppId: string } {
   if (env.EAS_BUILD_PROFILE === 'production' && !isReleaseBuild(env.EXPO_PUBLIC_RELEASE)) {
     throw new Error('The production build profile must set EXPO_PUBLIC_RELEASE=1.');
   }

@@ -8,6 +8,7 @@ import { DetailsRecette } from '../details/DetailsRecette';
 import { HomeScreen } from '../home/HomeScreen';
 import { fontSources } from './fonts';
 import type { RootStackParamList } from './navigation';
+import { useServices } from './services';
 import { colors } from './theme';
 
 /** Shown by the system among running apps; deliberately not the app's name. */
@@ -25,6 +26,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export function Home() {
   // Texts draw in the fallback font until the families arrive; nothing waits for them.
   useFonts(fontSources);
+  const { ads } = useServices();
   return (
     <SafeAreaProvider>
       <StatusBar style="dark" />
@@ -34,6 +36,8 @@ export function Home() {
           <Stack.Screen name="DetailsRecette" component={DetailsRecette} />
         </Stack.Navigator>
       </NavigationContainer>
+      {/* Over the whole stack: the banner stays while other screens are pushed. */}
+      <ads.Overlay />
     </SafeAreaProvider>
   );
 }

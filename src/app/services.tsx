@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
+import { adClient, type AdClient } from '../ads/adClient';
 import { catalogueLoader, type CatalogueLoader } from '../catalogue/catalogueLoader';
 import { systemClock } from '../platform/clock';
 import { platformIdentity } from '../platform/platformIdentity';
@@ -17,6 +18,7 @@ export interface AppServices {
   readonly storeReview: StoreReview;
   readonly share: ShareSheet;
   readonly rating: RatingPromptPlatform;
+  readonly ads: AdClient;
 }
 
 export const defaultServices: AppServices = {
@@ -30,6 +32,7 @@ export const defaultServices: AppServices = {
     systemReview,
     openStorePage: storePageOpener(urlLauncher),
   },
+  ads: adClient,
 };
 
 const ServicesContext = createContext<AppServices>(defaultServices);
