@@ -20,7 +20,7 @@ import { nativeBanners, type NativeBannerEntry } from './nativeBanners';
 import type { TargetingInfo } from './targetingInfo';
 
 /** The network-wide part of the targeting; the SDK takes it before initialisation. */
-export function requestConfiguration(targeting: TargetingInfo): RequestConfiguration {
+function requestConfiguration(targeting: TargetingInfo): RequestConfiguration {
   return {
     ...(targeting.childDirected ? { ageRestrictedTreatment: AgeRestrictedTreatment.CHILD } : {}),
     maxAdContentRating: MaxAdContentRating[targeting.maxAdContentRating],
