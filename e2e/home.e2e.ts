@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 
+import { tapChip } from './ads';
 import { launchBrowser, openApp, type AppPage } from './browser';
 
 const catalogue = (name: string): { title: string; img: string }[] =>
@@ -44,7 +45,7 @@ describe('browsing recipes', () => {
   it('switches to the cakes, opens a picture and comes back to the same list', async () => {
     const { page } = app;
     await card(page, 0).waitFor();
-    await chip(page, 'kikat').click();
+    await tapChip(page, 'kikat');
     const cakes = catalogue('kikat');
     await page.getByText(cakes[0]!.title, { exact: true }).waitFor();
 
@@ -69,7 +70,7 @@ describe('browsing recipes', () => {
     await card(page, 0).waitFor();
     for (let round = 0; round < 2; round += 1) {
       for (const marker of categories) {
-        await chip(page, marker).click();
+        await tapChip(page, marker);
         await page.getByText(catalogue(marker)[0]!.title, { exact: true }).waitFor();
       }
     }

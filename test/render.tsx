@@ -5,6 +5,7 @@ import { defaultServices, ServicesProvider, type AppServices } from '../src/app/
 import { createCatalogueLoader } from '../src/catalogue/catalogueLoader';
 import { setDebugLogSink } from '../src/platform/debugLog';
 import { MemoryPreferences } from './fakes/memoryPreferences';
+import { createRecordingAdClient } from './recordingAdClient';
 
 /** Catalogue files by path, served by a loader that counts its reads. */
 export function fakeCatalogues(files: Record<string, unknown>) {
@@ -41,6 +42,7 @@ export function testServices(overrides: Partial<AppServices> = {}): AppServices 
       systemReview: { isAvailable: async () => false, request: async () => undefined },
       openStorePage: jest.fn(async () => undefined),
     },
+    ads: createRecordingAdClient().client,
     ...overrides,
   };
 }

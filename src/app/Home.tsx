@@ -10,6 +10,7 @@ import { WebPage } from '../drawer/WebPage';
 import { HomeScreen } from '../home/HomeScreen';
 import { fontSources } from './fonts';
 import type { RootStackParamList } from './navigation';
+import { useServices } from './services';
 import { colors } from './theme';
 
 /** Shown by the system among running apps; deliberately not the app's name. */
@@ -27,6 +28,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export function Home() {
   // Texts draw in the fallback font until the families arrive; nothing waits for them.
   useFonts(fontSources);
+  const { ads } = useServices();
   return (
     <SafeAreaProvider>
       <StatusBar style="dark" />
@@ -38,6 +40,8 @@ export function Home() {
           <Stack.Screen name="WebPage" component={WebPage} />
         </Stack.Navigator>
       </NavigationContainer>
+      {/* Over the whole stack: the banner stays while other screens are pushed. */}
+      <ads.Overlay />
     </SafeAreaProvider>
   );
 }

@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
+import { adClient, type AdClient } from '../ads/adClient';
 import { catalogueLoader, type CatalogueLoader } from '../catalogue/catalogueLoader';
 import { systemClock } from '../platform/clock';
 import { platformIdentity } from '../platform/platformIdentity';
@@ -19,6 +20,7 @@ export interface AppServices {
   readonly share: ShareSheet;
   readonly systemNavigator: SystemNavigator;
   readonly rating: RatingPromptPlatform;
+  readonly ads: AdClient;
 }
 
 export const defaultServices: AppServices = {
@@ -33,6 +35,7 @@ export const defaultServices: AppServices = {
     systemReview,
     openStorePage: storePageOpener(urlLauncher),
   },
+  ads: adClient,
 };
 
 const ServicesContext = createContext<AppServices>(defaultServices);

@@ -1,3 +1,11 @@
+import type { Ad } from '../ads/adClient';
+import {
+  refreshAds,
+  releaseAds,
+  showStartupBanner,
+  startAds,
+  type AdSlots,
+} from '../ads/adSequence';
 import { SHARE_SUBJECT, STORE_LISTING_URL } from '../app/config';
 import type { AppServices } from '../app/services';
 import { DEFAULT_MARKER, type WidgetMarker } from '../catalogue/WidgetMarker';
@@ -11,10 +19,12 @@ import { RatingPrompt } from '../rating/RatingPrompt';
  * Everything that lives as long as the home screen. The screen component renders from it and
  * re-renders whenever `setState` runs.
  */
-export class HomeScreenState {
+export class HomeScreenState implements AdSlots {
   /** Opens and closes the side drawer; the menu button reaches the drawer through it. */
   readonly scaffoldKey = new ScaffoldKey();
   selectedMarker: WidgetMarker = DEFAULT_MARKER;
+  bannerAd: Ad | null = null;
+  interstitialAd: Ad | null = null;
   readonly ratingPrompt: RatingPrompt;
   appId = '';
 
@@ -37,15 +47,15 @@ export class HomeScreenState {
   initState(): void {
     if (this.started) return;
     this.started = true;
-    // Ads: initialise the network, then create and load the first banner.
+    startAds(this.services.ads, this);
     this.queryAppId();
     this.startRatingPrompt();
-    // Ads: show the banner, as the last step.
+    showStartupBanner(this);
   }
 
   /** Disposal hook. */
   dispose(): void {
-    // Ads: release the banner, then the interstitial.
+    releaseAds(this);
   }
 
   /** A chip tap: the same for every chip, the selected one included. */
@@ -53,7 +63,12 @@ export class HomeScreenState {
     this.setState(() => {
       this.selectedMarker = marker;
     });
-    // Ads: refresh the interstitial and the banner.
+    this.refreshAds();
+  }
+
+  /** A new interstitial, shown once loaded, and a new banner in place of the old. */
+  refreshAds(): void {
+    refreshAds(this.services.ads, this);
   }
 
   share(): void {
