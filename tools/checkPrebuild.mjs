@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Generates the Android project into a scratch copy of the app, offline, and checks its manifest:
-// the AdMob application id is declared, and the advertising-ID permission is removed (the app is
-// child-directed). The repository itself never gets an android/ folder.
+// the AdMob application id is declared, the advertising-ID permission is removed (the app is
+// child-directed), and the Play store's market:// scheme is declared as queried. The repository
+// itself never gets an android/ folder.
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import os from 'node:os';
@@ -50,6 +51,11 @@ function manifestProblems(manifest, expectedAppId) {
   if (!adIdEntries.some((tag) => attribute(tag, 'tools:node') === 'remove')) {
     problems.push(`${AD_ID} is not removed from the merged manifest`);
   }
+  // Android 11+ answers "cannot open" for market:// unless the manifest says the app looks for it.
+  const queries = manifest.match(/<queries>[\s\S]*?<\/queries>/g) ?? [];
+  if (!queries.some((block) => /android:scheme="market"/.test(block))) {
+    problems.push('the market:// scheme is not declared in <queries>');
+  }
   return problems;
 }
 
@@ -81,7 +87,7 @@ try {
     console.error(`Android manifest check failed:\n- ${problems.join('\n- ')}`);
     process.exitCode = 1;
   } else {
-    console.log(`Android manifest: AdMob app id ${expectedAppId}, no ${AD_ID}.`);
+    console.log(`Android manifest: AdMob app id ${expectedAppId}, no ${AD_ID}, market:// queried.`);
   }
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
