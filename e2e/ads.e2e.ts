@@ -1,15 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { testBanner, testInterstitial } from './ads';
-import { launchBrowser, openApp, type AppPage } from './browser';
+import { appPerTest } from './browser';
 
 const VIEWPORT = { width: 412, height: 915 };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
+const app = appPerTest();
 
 /** The page's debug-log lines about ads, from now on. */
 function adLog(page: Page): string[] {
@@ -47,17 +43,8 @@ async function box(page: Page, testId: string) {
 }
 
 describe('ads in the browser preview', () => {
-  let app: AppPage;
-  beforeEach(async () => {
-    app = await openApp(browser);
-  });
-  afterEach(async () => {
-    expect(app.errors).toEqual([]);
-    await app.page.context().close();
-  });
-
   it('shows a test banner at the bottom edge from start-up, over the content', async () => {
-    const { page } = app;
+    const { page } = app();
     await testBanner(page).waitFor();
 
     const banner = await box(page, 'test-banner-ad');
@@ -71,7 +58,7 @@ describe('ads in the browser preview', () => {
   });
 
   it('a chip tap shows the interstitial over everything and replaces the banner', async () => {
-    const { page } = app;
+    const { page } = app();
     await testBanner(page).waitFor();
     await markBanner(page);
     const log = adLog(page);
@@ -96,7 +83,7 @@ describe('ads in the browser preview', () => {
   });
 
   it('keeps the same banner over an opened recipe and after coming back', async () => {
-    const { page } = app;
+    const { page } = app();
     await page.getByTestId('recipe-card-0').waitFor();
     await testBanner(page).waitFor();
     await markBanner(page);
@@ -114,7 +101,7 @@ describe('ads in the browser preview', () => {
   });
 
   it('offline, a chip tap fails both loads quietly and the screen keeps working', async () => {
-    const { page } = app;
+    const { page } = app();
     await page.getByTestId('recipe-card-0').waitFor();
     await testBanner(page).waitFor();
     const firstTitle = await page.getByTestId('recipe-card-0').textContent();

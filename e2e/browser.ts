@@ -53,3 +53,33 @@ export async function openApp(browser: Browser, path = '/'): Promise<AppPage> {
   await page.goto(new URL(path, baseUrl()).href);
   return { page, errors, requests };
 }
+
+/**
+ * Call at file level: one browser for the file and a fresh app page for each test, which must end
+ * without an uncaught page error. Returns the current test's page.
+ */
+export function appPerTest(): () => AppPage {
+  let browser: Browser | undefined;
+  let app: AppPage | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    if (!browser) throw new Error('the browser did not start');
+    app = await openApp(browser);
+  });
+  afterEach(async () => {
+    const ended = app;
+    app = undefined;
+    if (!ended) return;
+    await ended.page.context().close();
+    expect(ended.errors).toEqual([]);
+  });
+  return () => {
+    if (!app) throw new Error('no app page outside a test');
+    return app;
+  };
+}

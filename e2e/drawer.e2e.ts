@@ -1,15 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp, type AppPage } from './browser';
+import { appPerTest } from './browser';
 
 // The fixed address the privacy entry opens (src/app/config.ts).
 const PRIVACY_PAGE_URL = 'https://sites.google.com/view/lumocraft/accueil';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
+const app = appPerTest();
 
 const panel = (page: Page) => page.getByTestId('drawer-content');
 const entry = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -29,18 +25,12 @@ async function openDrawer(page: Page) {
 }
 
 describe('side drawer', () => {
-  let app: AppPage;
   beforeEach(async () => {
-    app = await openApp(browser);
-    await app.page.getByTestId('recipe-card-0').waitFor();
-  });
-  afterEach(async () => {
-    expect(app.errors).toEqual([]);
-    await app.page.context().close();
+    await app().page.getByTestId('recipe-card-0').waitFor();
   });
 
   it('opens 250 wide from the menu button, with its six entries', async () => {
-    const { page } = app;
+    const { page } = app();
     await drawerSettles(page, false);
     await openDrawer(page);
     const box = await panel(page).boundingBox();
@@ -61,7 +51,7 @@ describe('side drawer', () => {
     ['the app bar button', (page: Page) => page.getByRole('button', { name: 'Previous choice' })],
     ['the picture', (page: Page) => page.getByRole('button', { name: 'رجوع', exact: true })],
   ])('About opens and %s returns home with the drawer closed', async (_name, backControl) => {
-    const { page } = app;
+    const { page } = app();
     await openDrawer(page);
     await entry(page, 'حول التطبيق').click();
     const aboutText = page.getByTestId('about-text');
@@ -75,7 +65,7 @@ describe('side drawer', () => {
   });
 
   it('the privacy entry opens the privacy page in a new tab, cut off from the app', async () => {
-    const { page } = app;
+    const { page } = app();
     // Nothing leaves the machine: the privacy page is answered here.
     await page
       .context()

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { tapChip } from './ads';
-import { launchBrowser, openApp, type AppPage } from './browser';
+import { appPerTest } from './browser';
 
 const catalogue = (name: string): { title: string; img: string }[] =>
   JSON.parse(readFileSync(`assets/loadjson/${name}.json`, 'utf8'));
@@ -10,27 +10,14 @@ const catalogue = (name: string): { title: string; img: string }[] =>
 const chipLabels = ['تحليات ', 'حلويات ', 'كيكات ', 'مملحات ', 'وصفات متنوعة'];
 const categories = ['tahliyat', 'halawiyat', 'kikat', 'momalahat', 'motanawia'];
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
+const app = appPerTest();
 
 const chip = (page: Page, marker: string) => page.getByTestId(`chip-${marker}`);
 const card = (page: Page, position: number) => page.getByTestId(`recipe-card-${position}`);
 
 describe('browsing recipes', () => {
-  let app: AppPage;
-  beforeEach(async () => {
-    app = await openApp(browser);
-  });
-  afterEach(async () => {
-    expect(app.errors).toEqual([]);
-    await app.page.context().close();
-  });
-
   it('shows the title, the five chips left to right and the first catalogue', async () => {
-    const { page } = app;
+    const { page } = app();
     await expect(page.getByText(' وصفات طوبريل').isVisible()).resolves.toBe(true);
     const boxes = [];
     for (const marker of categories) boxes.push(await chip(page, marker).boundingBox());
@@ -43,7 +30,7 @@ describe('browsing recipes', () => {
   });
 
   it('switches to the cakes, opens a picture and comes back to the same list', async () => {
-    const { page } = app;
+    const { page } = app();
     await card(page, 0).waitFor();
     await tapChip(page, 'kikat');
     const cakes = catalogue('kikat');
@@ -66,7 +53,7 @@ describe('browsing recipes', () => {
   });
 
   it('reads each catalogue at most once over two visits to every category', async () => {
-    const { page, requests } = app;
+    const { page, requests } = app();
     await card(page, 0).waitFor();
     for (let round = 0; round < 2; round += 1) {
       for (const marker of categories) {

@@ -32,29 +32,36 @@ export function DetailsRecette({ navigation, route }: RootScreenProps<'DetailsRe
         </Pressable>
       </View>
       <View style={styles.bar}>
-        <Pressable
-          onPress={back}
-          android_ripple={{ color: '#0000001F', borderless: true, radius: 32 }}
-          style={({ pressed }) => [styles.barButton, pressed && styles.pressed]}
-          accessibilityRole="button"
-          accessibilityLabel="الصفحة الرئيسية"
-          testID="details-home"
-        >
-          <MaterialIcons name="home" size={45} color={colors.iconGrey} />
-        </Pressable>
+        <BarButton icon="home" label="الصفحة الرئيسية" onPress={back} testID="details-home" />
         <View style={styles.gap} />
-        <Pressable
-          onPress={ignore}
-          android_ripple={{ color: '#0000001F', borderless: true, radius: 32 }}
-          style={({ pressed }) => [styles.barButton, pressed && styles.pressed]}
-          accessibilityRole="button"
-          accessibilityLabel="نجمة"
-          testID="details-star"
-        >
-          <MaterialIcons name="star-border" size={45} color={colors.iconGrey} />
-        </Pressable>
+        <BarButton icon="star-border" label="نجمة" onPress={ignore} testID="details-star" />
       </View>
     </SafeAreaView>
+  );
+}
+
+function BarButton({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: 'home' | 'star-border';
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      android_ripple={{ color: '#0000001F', borderless: true, radius: 32 }}
+      style={({ pressed }) => [styles.barButton, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <MaterialIcons name={icon} size={45} color={colors.iconGrey} />
+    </Pressable>
   );
 }
 
