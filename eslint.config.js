@@ -15,7 +15,7 @@ const nativeSdks = [
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
-  { ignores: ['dist/*', 'node_modules/*', 'coverage/*', '.expo/*'] },
+  { ignores: ['dist/*', 'node_modules/*', 'coverage/*', '.expo/*', '.bench/*'] },
   {
     // jest.mock factories have to require.
     files: ['test/**', '**/*.test.{ts,tsx}'],
@@ -28,13 +28,13 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: nativeSdks.map((name) => ({
-            name,
-            message: 'Reach native SDKs through src/platform or src/ads.',
-          })),
-          patterns: [
+          paths: [
+            ...nativeSdks.map((name) => ({
+              name,
+              message: 'Reach native SDKs through src/platform or src/ads.',
+            })),
             {
-              group: ['@expo/vector-icons', '@expo/vector-icons/index'],
+              name: '@expo/vector-icons',
               message:
                 'Import one icon set by its own path, e.g. @expo/vector-icons/MaterialIcons.',
             },

@@ -1,35 +1,61 @@
+import type { Ad } from '../ads/adClient';
+import {
+  refreshAds,
+  releaseAds,
+  showStartupBanner,
+  startAds,
+  type AdSlots,
+} from '../ads/adSequence';
 import { SHARE_SUBJECT, STORE_LISTING_URL } from '../app/config';
 import type { AppServices } from '../app/services';
 import { DEFAULT_MARKER, type WidgetMarker } from '../catalogue/WidgetMarker';
+import { ScaffoldKey } from '../drawer/ScaffoldKey';
 import { debugLog, logFailure } from '../platform/debugLog';
+import { checkRatingPrompt, RATING_PROMPT_CONFIG } from '../rating/appRatingPrompt';
+import { HostedRatingDialog } from '../rating/HostedRatingDialog';
+import { RatingPrompt } from '../rating/RatingPrompt';
 
 /**
  * Everything that lives as long as the home screen. The screen component renders from it and
  * re-renders whenever `setState` runs.
  */
-export class HomeScreenState {
+export class HomeScreenState implements AdSlots {
+  /** Opens and closes the side drawer; the menu button reaches the drawer through it. */
+  readonly scaffoldKey = new ScaffoldKey();
   selectedMarker: WidgetMarker = DEFAULT_MARKER;
+  bannerAd: Ad | null = null;
+  interstitialAd: Ad | null = null;
+  readonly ratingPrompt: RatingPrompt;
   appId = '';
+
+  /** Where the rating prompt opens its dialog; the screen hosts it. */
+  readonly ratingDialog = new HostedRatingDialog();
 
   private readonly listeners = new Set<() => void>();
   private version = 0;
   private started = false;
 
-  constructor(private readonly services: AppServices) {}
+  constructor(private readonly services: AppServices) {
+    // Made here, started by the start-up hook.
+    this.ratingPrompt = new RatingPrompt(RATING_PROMPT_CONFIG, {
+      ...services.rating,
+      presenter: this.ratingDialog,
+    });
+  }
 
   /** Start-up hook: runs once, when the screen is first shown. Nothing here is awaited. */
   initState(): void {
     if (this.started) return;
     this.started = true;
-    // Ads: initialise the network, then create and load the first banner.
+    startAds(this.services.ads, this);
     this.queryAppId();
-    // Rating prompt: start it, with its check as the continuation.
-    // Ads: show the banner, as the last step.
+    this.startRatingPrompt();
+    showStartupBanner(this);
   }
 
   /** Disposal hook. */
   dispose(): void {
-    // Ads: release the banner, then the interstitial.
+    releaseAds(this);
   }
 
   /** A chip tap: the same for every chip, the selected one included. */
@@ -37,13 +63,26 @@ export class HomeScreenState {
     this.setState(() => {
       this.selectedMarker = marker;
     });
-    // Ads: refresh the interstitial and the banner.
+    this.refreshAds();
+  }
+
+  /** A new interstitial, shown once loaded, and a new banner in place of the old. */
+  refreshAds(): void {
+    refreshAds(this.services.ads, this);
   }
 
   share(): void {
     this.services.share
       .share(STORE_LISTING_URL, SHARE_SUBJECT)
       .catch((error: unknown) => logFailure('Share failed', error));
+  }
+
+  /** A start that fails (storage) runs no check; the next start tries again. */
+  private startRatingPrompt(): void {
+    this.ratingPrompt
+      .start()
+      .then(() => checkRatingPrompt(this.ratingPrompt))
+      .catch((error: unknown) => logFailure('Rating prompt failed', error));
   }
 
   private queryAppId(): void {

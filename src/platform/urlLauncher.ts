@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 /** Opens addresses outside the app and tells whether a scheme has a handler. */
 export interface UrlLauncher {
@@ -7,7 +7,11 @@ export interface UrlLauncher {
   openExternal(url: string): Promise<void>;
 }
 
+const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
+
 export const urlLauncher = {
-  canOpen: (url: string) => Linking.canOpenURL(url),
+  // The browser build answers yes for every scheme, but a tab can only show web addresses.
+  canOpen: (url: string) =>
+    Platform.OS === 'web' ? Promise.resolve(isWebAddress(url)) : Linking.canOpenURL(url),
   openExternal: (url: string) => Linking.openURL(url),
 } satisfies UrlLauncher;

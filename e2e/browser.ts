@@ -1,0 +1,85 @@
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { findChromium } from '../tools/chromium.mjs';
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+    ],
+  });
+}
+
+export const baseUrl = (): string => {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) throw new Error('E2E_BASE_URL is not set: run the tests through e2e/run.mjs');
+  return url;
+};
+
+export interface AppPage {
+  page: Page;
+  /** Uncaught errors the page raised. */
+  errors: Error[];
+  /** Paths of every request the page made to the app's server. */
+  requests: string[];
+}
+
+/** A phone-sized page on the app, with everything outside this machine blocked. */
+export async function openApp(browser: Browser, path = '/'): Promise<AppPage> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  const errors: Error[] = [];
+  const requests: string[] = [];
+  const origin = new URL(baseUrl()).origin;
+  page.on('pageerror', (error) => errors.push(error));
+  await context.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    if (url.origin !== origin) return route.abort();
+    requests.push(url.pathname);
+    return route.continue();
+  });
+  await page.goto(new URL(path, baseUrl()).href);
+  return { page, errors, requests };
+}
+
+/**
+ * Call at file level: one browser for the file and a fresh app page for each test, which must end
+ * without an uncaught page error. Returns the current test's page.
+ */
+export function appPerTest(): () => AppPage {
+  let browser: Browser | undefined;
+  let app: AppPage | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    if (!browser) throw new Error('the browser did not start');
+    app = await openApp(browser);
+  });
+  afterEach(async () => {
+    const ended = app;
+    app = undefined;
+    if (!ended) return;
+    await ended.page.context().close();
+    expect(ended.errors).toEqual([]);
+  });
+  return () => {
+    if (!app) throw new Error('no app page outside a test');
+    return app;
+  };
+}

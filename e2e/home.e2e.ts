@@ -1,0 +1,69 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+
+import { tapChip } from './ads';
+import { appPerTest } from './browser';
+
+const catalogue = (name: string): { title: string; img: string }[] =>
+  JSON.parse(readFileSync(`assets/loadjson/${name}.json`, 'utf8'));
+
+const chipLabels = ['تحليات ', 'حلويات ', 'كيكات ', 'مملحات ', 'وصفات متنوعة'];
+const categories = ['tahliyat', 'halawiyat', 'kikat', 'momalahat', 'motanawia'];
+
+const app = appPerTest();
+
+const chip = (page: Page, marker: string) => page.getByTestId(`chip-${marker}`);
+const card = (page: Page, position: number) => page.getByTestId(`recipe-card-${position}`);
+
+describe('browsing recipes', () => {
+  it('shows the title, the five chips left to right and the first catalogue', async () => {
+    const { page } = app();
+    await expect(page.getByText(' وصفات طوبريل').isVisible()).resolves.toBe(true);
+    const boxes = [];
+    for (const marker of categories) boxes.push(await chip(page, marker).boundingBox());
+    const lefts = boxes.map((box) => box?.x ?? NaN);
+    expect(lefts).toEqual([...lefts].sort((a, b) => a - b));
+    for (const [index, marker] of categories.entries()) {
+      await expect(chip(page, marker).textContent()).resolves.toBe(chipLabels[index]);
+    }
+    await expect(card(page, 0).textContent()).resolves.toContain(catalogue('tahliyat')[0]?.title);
+  });
+
+  it('switches to the cakes, opens a picture and comes back to the same list', async () => {
+    const { page } = app();
+    await card(page, 0).waitFor();
+    await tapChip(page, 'kikat');
+    const cakes = catalogue('kikat');
+    await page.getByText(cakes[0]!.title, { exact: true }).waitFor();
+
+    await card(page, 0).click();
+    const back = page.getByTestId('details-back');
+    await back.waitFor();
+    const area = await back.boundingBox();
+    if (!area) throw new Error('no back area');
+
+    // A tap in the top band of the picture does nothing.
+    await page.mouse.click(area.x + area.width / 2, area.y - 12);
+    await expect(back.isVisible()).resolves.toBe(true);
+
+    // Anywhere below it, not only on the arrow, returns to the list.
+    await page.mouse.click(area.x + area.width / 2, area.y + area.height / 2);
+    await page.getByText(cakes[0]!.title, { exact: true }).waitFor();
+    await expect(page.getByTestId('details-back').count()).resolves.toBe(0);
+  });
+
+  it('reads each catalogue at most once over two visits to every category', async () => {
+    const { page, requests } = app();
+    await card(page, 0).waitFor();
+    for (let round = 0; round < 2; round += 1) {
+      for (const marker of categories) {
+        await tapChip(page, marker);
+        await page.getByText(catalogue(marker)[0]!.title, { exact: true }).waitFor();
+      }
+    }
+    for (const marker of categories) {
+      const reads = requests.filter((path) => path.includes(`/${marker}-`) && path.endsWith('.js'));
+      expect({ marker, reads: reads.length }).toEqual({ marker, reads: 1 });
+    }
+  });
+});

@@ -1,0 +1,55 @@
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, openApp } from './browser';
+
+const DAY = 24 * 60 * 60 * 1000;
+const MESSAGE = ' \n من فضلك اترك لنا تقييمك\n * * * * * ';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+describe('rating prompt', () => {
+  it('opens when due, stores a later answer and logs it', async () => {
+    const { page, errors } = await openApp(browser);
+    const logLines: string[] = [];
+    page.on('console', (message) => logLines.push(message.text()));
+
+    // A device whose first start was two days ago, on its fourth start. Seeded before the app's
+    // scripts run, so the start that was already under way cannot count it too.
+    await page.addInitScript((minimumDate) => {
+      localStorage.setItem('rateMyApp_minimumDate', String(minimumDate));
+      localStorage.setItem('rateMyApp_launches', '3');
+      localStorage.setItem('rateMyApp_doNotOpenAgain', 'false');
+    }, Date.now() - DAY);
+    await page.reload();
+
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('تقييم التطبيق', { exact: true }).waitFor();
+    // Every text of the dialog, exactly and in order; the line breaks of the message included.
+    const texts = await dialog.evaluate((element) =>
+      Array.from(element.querySelectorAll('*'))
+        .filter((node) => node.childElementCount === 0 && node.textContent !== '')
+        .map((node) => node.textContent),
+    );
+    expect(texts).toEqual(['تقييم التطبيق', MESSAGE, 'أقيم اللأن', 'ليس الأن', 'اغلاق']);
+
+    const before = Date.now();
+    await dialog.getByRole('button', { name: 'ليس الأن' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    const after = Date.now();
+
+    const stored = await page.evaluate(() => ({
+      minimumDate: localStorage.getItem('rateMyApp_minimumDate'),
+      launches: localStorage.getItem('rateMyApp_launches'),
+      doNotOpenAgain: localStorage.getItem('rateMyApp_doNotOpenAgain'),
+    }));
+    expect(stored).toMatchObject({ launches: '2', doNotOpenAgain: 'false' });
+    expect(Number(stored.minimumDate)).toBeGreaterThanOrEqual(before + 2 * DAY);
+    expect(Number(stored.minimumDate)).toBeLessThanOrEqual(after + 2 * DAY);
+    expect(logLines).toContain('Clicked on "Later".');
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,12 @@
+// Exports the web build, then runs the end-to-end files against it. Extra arguments go to jest.
+import { spawnSync } from 'node:child_process';
+
+import { exportWeb } from '../tools/exportWeb.mjs';
+
+if (!process.env.E2E_SKIP_EXPORT) exportWeb('dist');
+const result = spawnSync(
+  'npx',
+  ['jest', '--config', 'e2e/jest.config.js', ...process.argv.slice(2)],
+  { stdio: 'inherit' },
+);
+process.exit(result.status ?? 1);

@@ -1,0 +1,105 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StatusBar } from 'expo-status-bar';
+import {
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../app/theme';
+import { Divider } from '../drawer/Divider';
+import { ABOUT_TEXT } from './aboutText';
+
+const aboutPicture = require('../../assets/AboutApp.jpg');
+
+/** The About page: a picture and the About text. Both back buttons take one back step. */
+export function AboutApp({ navigation }: { navigation: { goBack(): void } }) {
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const back = () => navigation.goBack();
+
+  return (
+    <View style={styles.screen}>
+      {/* Light status-bar icons over the accent bar, until the page is popped. */}
+      <StatusBar style="light" />
+      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+        <View style={styles.toolbar}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Previous choice"
+            android_ripple={{ color: '#FFFFFF33', borderless: true }}
+            onPress={back}
+            style={styles.leading}
+          >
+            <MaterialIcons name="reply" size={45} color={colors.white} />
+          </Pressable>
+          <Text style={styles.title} accessibilityRole="header">
+            حول التطبيق
+          </Text>
+        </View>
+        <View style={styles.barExtension} />
+      </View>
+
+      <View
+        style={[
+          styles.body,
+          { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+        ]}
+      >
+        <View style={styles.blankBand} />
+        <ImageBackground
+          source={aboutPicture}
+          // Centred and only ever scaled down.
+          resizeMode="center"
+          style={[styles.pictureBox, { width }]}
+          imageStyle={styles.picture}
+          testID="about-picture"
+        >
+          <View style={styles.pictureStrip} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="رجوع"
+            onPress={back}
+            style={styles.pictureBack}
+          >
+            <MaterialIcons name="reply" size={45} color={colors.white} />
+          </Pressable>
+        </ImageBackground>
+        <View style={{ width }}>
+          <Divider height={20} />
+        </View>
+        <ScrollView style={styles.textArea}>
+          <View style={[styles.textBox, { width }]}>
+            <Text style={styles.text} numberOfLines={300} ellipsizeMode="tail" testID="about-text">
+              {ABOUT_TEXT}
+            </Text>
+          </View>
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.beige },
+  appBar: { backgroundColor: colors.accent, elevation: 4 },
+  toolbar: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  leading: { width: 56, height: 56, alignItems: 'flex-start', justifyContent: 'flex-start' },
+  title: { marginLeft: 16, fontSize: 20, fontWeight: '500', color: colors.white },
+  barExtension: { height: 10 },
+  body: { flex: 1, overflow: 'hidden' },
+  blankBand: { height: 75 },
+  // Longhands: the browser build lets a scroll view's own flexGrow win over a `flex` shorthand.
+  pictureBox: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
+  picture: { width: '100%', height: '100%' },
+  pictureStrip: { height: 24 },
+  pictureBack: { flex: 1, alignItems: 'flex-start', justifyContent: 'flex-start' },
+  textArea: { flexGrow: 3, flexShrink: 1, flexBasis: 0 },
+  textBox: { backgroundColor: colors.white, padding: 22 },
+  text: { fontSize: 18, textAlign: 'center', color: colors.body },
+});

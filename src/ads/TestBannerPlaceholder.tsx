@@ -1,0 +1,32 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+/** The browser preview's stand-in for a banner: plainly a test ad, sized like a phone banner. */
+export function TestBannerPlaceholder({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      testID="test-banner-ad"
+      accessibilityRole="button"
+      accessibilityLabel="إعلان تجريبي"
+      onPress={onPress}
+      style={styles.banner}
+    >
+      <Text style={styles.title}>إعلان تجريبي</Text>
+      <Text style={styles.caption}>Test Ad · Banner</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    width: '100%',
+    maxWidth: 468,
+    height: 60,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFF8E1',
+    borderColor: '#F9A825',
+    borderWidth: 1,
+  },
+  title: { fontSize: 16, color: '#5D4037', writingDirection: 'rtl' },
+  caption: { fontSize: 11, color: '#8D6E63' },
+});

@@ -1,0 +1,167 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type * as AdsMock from '../../test/googleMobileAdsMock';
+import { setDebugLogSink } from '../platform/debugLog';
+import type { AdEventName } from './adClient';
+import { adClient } from './adClient.native';
+import { targetingInfo } from './targetingInfo';
+
+const sdk = jest.requireMock<typeof AdsMock>('react-native-google-mobile-ads');
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 24, left: 0, right: 0, bottom: 16 },
+};
+
+function renderOverlay() {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <adClient.Overlay />
+    </SafeAreaProvider>,
+  );
+}
+
+function makeInterstitial() {
+  const heard: AdEventName[] = [];
+  const ad = adClient.makeInterstitial(
+    { unitId: 'ca-app-pub-3940256099942544/4411468910', targeting: targetingInfo() },
+    (event) => heard.push(event),
+  );
+  const sdkAd = sdk.InterstitialAd.created.at(-1);
+  if (!sdkAd) throw new Error('no interstitial was made');
+  return { ad, sdkAd, heard };
+}
+
+function makeBanner() {
+  const heard: AdEventName[] = [];
+  const ad = adClient.makeBanner(
+    {
+      unitId: 'ca-app-pub-3940256099942544/2435281174',
+      size: 'anchoredAdaptive',
+      targeting: targetingInfo(),
+    },
+    (event) => heard.push(event),
+  );
+  return { ad, heard };
+}
+
+describe('the AdMob client', () => {
+  it('sets the child-directed request configuration before initialising, without test devices', async () => {
+    await adClient.initialize(targetingInfo());
+
+    expect(sdk.mobileAds.setRequestConfiguration).toHaveBeenCalledWith({
+      ageRestrictedTreatment: 'child',
+      maxAdContentRating: 'G',
+    });
+    const [configured] = sdk.mobileAds.setRequestConfiguration.mock.invocationCallOrder;
+    const [initialised] = sdk.mobileAds.initialize.mock.invocationCallOrder;
+    expect(configured).toBeLessThan(initialised ?? 0);
+  });
+
+  describe('interstitial', () => {
+    it('asks for non-personalised ads and shows once loaded when show came first', () => {
+      const { ad, sdkAd, heard } = makeInterstitial();
+      expect(sdkAd.requestOptions).toEqual({ requestNonPersonalizedAdsOnly: true });
+
+      ad.load();
+      ad.show();
+      expect(sdkAd.load).toHaveBeenCalledTimes(1);
+      expect(sdkAd.show).not.toHaveBeenCalled();
+
+      sdkAd.emit('loaded');
+      expect(sdkAd.show).toHaveBeenCalledTimes(1);
+      sdkAd.emit('opened');
+      sdkAd.emit('paid');
+      sdkAd.emit('clicked');
+      sdkAd.emit('closed');
+      expect(heard).toEqual(['loaded', 'opened', 'clicked', 'closed']);
+      expect(sdkAd.show).toHaveBeenCalledTimes(1);
+    });
+
+    it('shows at once when it has already loaded', () => {
+      const { ad, sdkAd } = makeInterstitial();
+      ad.load();
+      sdkAd.emit('loaded');
+      expect(sdkAd.show).not.toHaveBeenCalled();
+
+      ad.show();
+      expect(sdkAd.show).toHaveBeenCalledTimes(1);
+    });
+
+    it('once released, shows nothing and reports nothing, even if its load completes', () => {
+      const { ad, sdkAd, heard } = makeInterstitial();
+      ad.load();
+      ad.show();
+      ad.release();
+
+      sdkAd.emit('loaded');
+      expect(sdkAd.show).not.toHaveBeenCalled();
+      expect(heard).toEqual([]);
+    });
+
+    it('reports a failed load and never shows', () => {
+      const { ad, sdkAd, heard } = makeInterstitial();
+      ad.load();
+      ad.show();
+      sdkAd.emit('error');
+      expect(heard).toEqual(['failedToLoad']);
+      expect(sdkAd.show).not.toHaveBeenCalled();
+    });
+
+    it('logs a refused show once', async () => {
+      const lines: string[] = [];
+      const restore = setDebugLogSink((line) => lines.push(line));
+      const { ad, sdkAd } = makeInterstitial();
+      sdkAd.show.mockRejectedValueOnce(new Error('not ready'));
+      ad.load();
+      ad.show();
+      sdkAd.emit('loaded');
+      await Promise.resolve();
+      restore();
+      expect(lines).toEqual(['InterstitialAd show failed: not ready']);
+    });
+  });
+
+  describe('banner', () => {
+    it('is drawn at the bottom edge once loaded and shown, and reports its events', () => {
+      renderOverlay();
+      const { ad, heard } = makeBanner();
+
+      act(() => ad.load());
+      expect(screen.queryByTestId('admob-banner')).toBeNull();
+      act(() => ad.show());
+
+      const banner = screen.getByTestId('admob-banner');
+      expect(banner.props).toMatchObject({
+        unitId: 'ca-app-pub-3940256099942544/2435281174',
+        size: 'LARGE_ANCHORED_ADAPTIVE_BANNER',
+        requestOptions: { requestNonPersonalizedAdsOnly: true },
+      });
+      expect(screen.getByTestId('ad-banner-anchor')).toHaveStyle({
+        position: 'absolute',
+        bottom: 16,
+      });
+      banner.props.onAdLoaded({ width: 412, height: 64 });
+      banner.props.onAdImpression();
+      banner.props.onAdFailedToLoad(new Error('no fill'));
+      expect(heard).toEqual(['loaded', 'impression', 'failedToLoad']);
+      act(() => ad.release());
+    });
+
+    it('leaves the screen when released, and a late event reaches no one', () => {
+      renderOverlay();
+      const { ad, heard } = makeBanner();
+      act(() => {
+        ad.load();
+        ad.show();
+      });
+      const { onAdLoaded } = screen.getByTestId('admob-banner').props;
+
+      act(() => ad.release());
+      expect(screen.queryByTestId('admob-banner')).toBeNull();
+      onAdLoaded({ width: 412, height: 64 });
+      expect(heard).toEqual([]);
+    });
+  });
+});

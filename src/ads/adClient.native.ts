@@ -1,0 +1,146 @@
+import MobileAds, {
+  AdEventType,
+  AgeRestrictedTreatment,
+  InterstitialAd,
+  MaxAdContentRating,
+  type RequestConfiguration,
+} from 'react-native-google-mobile-ads';
+
+import { logFailure } from '../platform/debugLog';
+import type {
+  Ad,
+  AdClient,
+  AdEventName,
+  AdListener,
+  BannerRequest,
+  InterstitialRequest,
+} from './adClient';
+import { NativeAdOverlay } from './NativeAdOverlay';
+import { nativeBanners, type NativeBannerEntry } from './nativeBanners';
+import type { TargetingInfo } from './targetingInfo';
+
+/** The network-wide part of the targeting; the SDK takes it before initialisation. */
+function requestConfiguration(targeting: TargetingInfo): RequestConfiguration {
+  return {
+    ...(targeting.childDirected ? { ageRestrictedTreatment: AgeRestrictedTreatment.CHILD } : {}),
+    maxAdContentRating: MaxAdContentRating[targeting.maxAdContentRating],
+    // An empty list is not sent at all.
+    ...(targeting.testDevices.length > 0
+      ? { testDeviceIdentifiers: [...targeting.testDevices] }
+      : {}),
+  };
+}
+
+function requestOptions(targeting: TargetingInfo) {
+  return { requestNonPersonalizedAdsOnly: targeting.nonPersonalizedAdsOnly };
+}
+
+let nextBannerKey = 0;
+
+/** Lives in the overlay while it is both loading and shown; see NativeAdOverlay. */
+class NativeBanner implements Ad {
+  private readonly entry: NativeBannerEntry;
+  private loadRequested = false;
+  private showRequested = false;
+  private released = false;
+
+  constructor(request: BannerRequest, listener: AdListener) {
+    this.entry = {
+      key: nextBannerKey++,
+      unitId: request.unitId,
+      requestOptions: requestOptions(request.targeting),
+      onEvent: (event: AdEventName) => {
+        if (!this.released) listener(event);
+      },
+    };
+  }
+
+  load(): void {
+    this.loadRequested = true;
+    this.mountWhenReady();
+  }
+
+  show(): void {
+    this.showRequested = true;
+    this.mountWhenReady();
+  }
+
+  release(): void {
+    this.released = true;
+    nativeBanners.remove(this.entry.key);
+  }
+
+  // The SDK's banner view fetches as it mounts and shows what it fetched; mounting it before the
+  // show request would load a banner that is never meant to be seen.
+  private mountWhenReady(): void {
+    if (this.released || !this.loadRequested || !this.showRequested) return;
+    nativeBanners.put(this.entry);
+  }
+}
+
+const INTERSTITIAL_EVENTS: Partial<Record<AdEventType, AdEventName>> = {
+  [AdEventType.LOADED]: 'loaded',
+  [AdEventType.ERROR]: 'failedToLoad',
+  [AdEventType.CLICKED]: 'clicked',
+  [AdEventType.OPENED]: 'opened',
+  [AdEventType.CLOSED]: 'closed',
+};
+
+/** The SDK refuses to show an interstitial before it has loaded, so a show waits for the load. */
+class NativeInterstitial implements Ad {
+  private readonly ad: InterstitialAd;
+  private readonly unsubscribe: () => void;
+  private showRequested = false;
+  private released = false;
+
+  constructor(request: InterstitialRequest, listener: AdListener) {
+    this.ad = InterstitialAd.createForAdRequest(request.unitId, requestOptions(request.targeting));
+    this.unsubscribe = this.ad.addAdEventsListener(({ type }) => {
+      if (this.released) return;
+      const name = INTERSTITIAL_EVENTS[type];
+      if (name) listener(name);
+      if (type === AdEventType.LOADED && this.showRequested) this.present();
+    });
+  }
+
+  load(): void {
+    if (!this.released) this.ad.load();
+  }
+
+  show(): void {
+    if (this.released) return;
+    this.showRequested = true;
+    if (this.ad.loaded) this.present();
+  }
+
+  release(): void {
+    // The SDK has no destroy: drop every listener so nothing more is heard, and never show it.
+    this.released = true;
+    this.unsubscribe();
+    this.ad.removeAllListeners();
+  }
+
+  private present(): void {
+    this.showRequested = false;
+    try {
+      this.ad.show().catch((error: unknown) => logFailure('InterstitialAd show failed', error));
+    } catch (error) {
+      logFailure('InterstitialAd show failed', error);
+    }
+  }
+}
+
+export const adClient = {
+  initialize(targeting: TargetingInfo) {
+    // The app id reaches the SDK through the native projects (app.config.ts). The request
+    // configuration goes first; the SDK runs the two in the order they were asked for.
+    const ads = MobileAds();
+    const configured = ads.setRequestConfiguration(requestConfiguration(targeting));
+    const started = ads.initialize();
+    return Promise.all([configured, started]).then(() => undefined);
+  },
+  makeBanner: (request: BannerRequest, listener: AdListener) => new NativeBanner(request, listener),
+  makeInterstitial: (request: InterstitialRequest, listener: AdListener) =>
+    new NativeInterstitial(request, listener),
+  Overlay: NativeAdOverlay,
+} satisfies AdClient;

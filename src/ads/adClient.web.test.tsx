@@ -1,0 +1,99 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { Ad, AdEventName } from './adClient';
+import { adClient, PREVIEW_LOAD_MS } from './adClient.web';
+import { targetingInfo } from './targetingInfo';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+let made: Ad[];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  made = [];
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <adClient.Overlay />
+    </SafeAreaProvider>,
+  );
+});
+
+afterEach(() => {
+  act(() => made.forEach((ad) => ad.release()));
+  jest.useRealTimers();
+});
+
+function make(kind: 'banner' | 'interstitial') {
+  const heard: AdEventName[] = [];
+  const request = { unitId: 'unit', size: 'anchoredAdaptive', targeting: targetingInfo() } as const;
+  const ad =
+    kind === 'banner'
+      ? adClient.makeBanner(request, (event) => heard.push(event))
+      : adClient.makeInterstitial(request, (event) => heard.push(event));
+  made.push(ad);
+  return { ad, heard };
+}
+
+const finishLoading = () => act(() => jest.advanceTimersByTime(PREVIEW_LOAD_MS));
+
+describe('the browser preview of the ads', () => {
+  it('draws the banner placeholder once it has loaded, and reports a tap', () => {
+    const { ad, heard } = make('banner');
+    act(() => {
+      ad.load();
+      ad.show();
+    });
+    expect(screen.queryByTestId('test-banner-ad')).toBeNull();
+
+    finishLoading();
+    fireEvent.press(screen.getByLabelText('إعلان تجريبي'));
+    expect(heard).toEqual(['loaded', 'impression', 'clicked', 'leftApplication']);
+  });
+
+  it('shows the interstitial once loaded, until the user closes it', () => {
+    const { ad, heard } = make('interstitial');
+    act(() => {
+      ad.load();
+      ad.show();
+    });
+    finishLoading();
+    expect(screen.getByTestId('test-interstitial-ad')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('إغلاق الإعلان'));
+    expect(screen.queryByTestId('test-interstitial-ad')).toBeNull();
+    expect(heard).toEqual(['loaded', 'opened', 'impression', 'closed']);
+  });
+
+  it('a placeholder released before it loaded never appears and reports nothing', () => {
+    const { ad, heard } = make('interstitial');
+    act(() => {
+      ad.load();
+      ad.show();
+      ad.release();
+    });
+    finishLoading();
+    expect(screen.queryByTestId('test-interstitial-ad')).toBeNull();
+    expect(heard).toEqual([]);
+  });
+
+  it('fails to load while the browser is offline', () => {
+    Object.defineProperty(globalThis, 'navigator', {
+      value: { onLine: false },
+      configurable: true,
+    });
+    const { ad, heard } = make('banner');
+    act(() => {
+      ad.load();
+      ad.show();
+    });
+    finishLoading();
+    Reflect.deleteProperty(globalThis, 'navigator');
+
+    expect(screen.queryByTestId('test-banner-ad')).toBeNull();
+    expect(heard).toEqual(['failedToLoad']);
+  });
+});

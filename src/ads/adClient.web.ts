@@ -1,0 +1,122 @@
+import type {
+  Ad,
+  AdClient,
+  AdEventName,
+  AdListener,
+  BannerRequest,
+  InterstitialRequest,
+} from './adClient';
+import { PreviewAdOverlay } from './PreviewAdOverlay';
+import { previewBanners, previewInterstitials, type PreviewAdEntry } from './previewAds';
+import type { TargetingInfo } from './targetingInfo';
+
+// AdMob does not run in a browser. The preview draws labelled test placeholders where the ads go
+// and reports the same events, so the sequence can be watched and tested in a browser.
+
+/** Stands in for the network's answer time. */
+export const PREVIEW_LOAD_MS = 300;
+
+let nextKey = 0;
+
+abstract class PreviewAd implements Ad {
+  protected readonly key = nextKey++;
+  private state: 'idle' | 'loading' | 'loaded' | 'failed' = 'idle';
+  private showRequested = false;
+  private displayed = false;
+  private released = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly store: typeof previewBanners,
+    private readonly listener: AdListener,
+  ) {}
+
+  load(): void {
+    if (this.released || this.state !== 'idle') return;
+    this.state = 'loading';
+    this.timer = setTimeout(() => this.finishLoad(), PREVIEW_LOAD_MS);
+  }
+
+  show(): void {
+    if (this.released) return;
+    this.showRequested = true;
+    if (this.state === 'loaded') this.display();
+  }
+
+  release(): void {
+    this.released = true;
+    clearTimeout(this.timer);
+    this.store.remove(this.key);
+  }
+
+  protected emit(event: AdEventName): void {
+    if (!this.released) this.listener(event);
+  }
+
+  /** Events of the placeholder's own, emitted after it appeared. */
+  protected abstract appeared(): void;
+
+  protected close(): void {
+    this.store.remove(this.key);
+    this.displayed = false;
+    this.emit('closed');
+  }
+
+  private finishLoad(): void {
+    if (this.released) return;
+    // Offline, a real ad request fails; so does the preview's.
+    if (typeof navigator !== 'undefined' && navigator.onLine === false) {
+      this.state = 'failed';
+      this.emit('failedToLoad');
+      return;
+    }
+    this.state = 'loaded';
+    this.emit('loaded');
+    if (this.showRequested) this.display();
+  }
+
+  private display(): void {
+    if (this.displayed) return;
+    this.displayed = true;
+    const entry: PreviewAdEntry = {
+      key: this.key,
+      onPress: () => {
+        // A real ad opens the advertiser's page outside the app.
+        this.emit('clicked');
+        this.emit('leftApplication');
+      },
+      onClose: () => this.close(),
+    };
+    this.store.put(entry);
+    this.appeared();
+  }
+}
+
+class PreviewBanner extends PreviewAd {
+  constructor(listener: AdListener) {
+    super(previewBanners, listener);
+  }
+
+  protected appeared(): void {
+    this.emit('impression');
+  }
+}
+
+class PreviewInterstitial extends PreviewAd {
+  constructor(listener: AdListener) {
+    super(previewInterstitials, listener);
+  }
+
+  protected appeared(): void {
+    this.emit('opened');
+    this.emit('impression');
+  }
+}
+
+export const adClient = {
+  initialize: async (_targeting: TargetingInfo) => undefined,
+  makeBanner: (_request: BannerRequest, listener: AdListener) => new PreviewBanner(listener),
+  makeInterstitial: (_request: InterstitialRequest, listener: AdListener) =>
+    new PreviewInterstitial(listener),
+  Overlay: PreviewAdOverlay,
+} satisfies AdClient;

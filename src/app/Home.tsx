@@ -1,0 +1,47 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AboutApp } from '../about/AboutApp';
+import { DetailsRecette } from '../details/DetailsRecette';
+import { WebPage } from '../drawer/WebPage';
+import { HomeScreen } from '../home/HomeScreen';
+import { fontSources } from './fonts';
+import type { RootStackParamList } from './navigation';
+import { useServices } from './services';
+import { colors } from './theme';
+
+/** Shown by the system among running apps; deliberately not the app's name. */
+const APP_TITLE = 'Recipe Book';
+
+const theme: Theme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: { ...DefaultTheme.colors, text: colors.body, background: colors.white },
+};
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The application root: theme, fonts, navigation; the home screen first. */
+export function Home() {
+  // Texts draw in the fallback font until the families arrive; nothing waits for them.
+  useFonts(fontSources);
+  const { ads } = useServices();
+  return (
+    <SafeAreaProvider>
+      <StatusBar style="dark" />
+      <NavigationContainer theme={theme} documentTitle={{ formatter: () => APP_TITLE }}>
+        <Stack.Navigator initialRouteName="HomeScreen" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="HomeScreen" component={HomeScreen} />
+          <Stack.Screen name="DetailsRecette" component={DetailsRecette} />
+          <Stack.Screen name="AboutApp" component={AboutApp} />
+          <Stack.Screen name="WebPage" component={WebPage} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      {/* Over the whole stack: the banner stays while other screens are pushed. */}
+      <ads.Overlay />
+    </SafeAreaProvider>
+  );
+}

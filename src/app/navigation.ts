@@ -1,0 +1,19 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+export type RootStackParamList = {
+  HomeScreen: undefined;
+  DetailsRecette: {
+    /** Asset path of the recipe's picture; null when the recipe has none. */
+    Recette: string | null;
+    /** The recipe the picture shows, read out by screen readers. */
+    description?: string | null;
+  };
+  AboutApp: undefined;
+  /** A fixed https page shown in the in-app web view. */
+  WebPage: { url: string };
+};
+
+export type RootScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
+  RootStackParamList,
+  Name
+>;

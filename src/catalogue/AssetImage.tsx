@@ -1,0 +1,35 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { useEffect } from 'react';
+import type { ImageStyle, StyleProp } from 'react-native';
+
+import { debugLog } from '../platform/debugLog';
+import { recipeImages } from './recipeImages';
+
+interface Props {
+  /** Asset path as a catalogue names it; null for none. */
+  path: string | null;
+  contentFit: ImageContentFit;
+  style: StyleProp<ImageStyle>;
+  accessibilityLabel?: string;
+}
+
+/** A packed picture by asset path. A missing or unreadable one leaves its box blank and is logged. */
+export function AssetImage({ path, contentFit, style, accessibilityLabel }: Props) {
+  const source = path === null ? undefined : recipeImages[path];
+
+  useEffect(() => {
+    if (path !== null && source === undefined) debugLog(`Unable to load asset: ${path}`);
+  }, [path, source]);
+
+  if (source === undefined) return null;
+  return (
+    <Image
+      source={source}
+      contentFit={contentFit}
+      style={style}
+      accessible={accessibilityLabel !== undefined}
+      accessibilityLabel={accessibilityLabel}
+      onError={(event) => debugLog(`Unable to load asset: ${path}: ${event.error}`)}
+    />
+  );
+}

@@ -1,0 +1,59 @@
+/** One recipe of a catalogue file, its members read by the catalogue's rules. */
+export interface RecipeEntry {
+  /** Empty when the member is missing or null. */
+  readonly title: string;
+  readonly text: string;
+  /** Asset path of the recipe's picture; null when it has none. */
+  readonly img: string | null;
+  /** The full recipe the picture shows, for screen readers; null when absent. */
+  readonly recipe: string | null;
+}
+
+/** An element that cannot make a card: the card shows an error placeholder instead. */
+export class MalformedRecipeError extends Error {
+  override name = 'MalformedRecipeError';
+}
+
+/**
+ * Reads one catalogue element. Missing and null members count as no value; a member of any other
+ * type than string, or an element that is not an object, throws.
+ */
+export function readRecipeEntry(element: unknown, position: number): RecipeEntry {
+  if (typeof element !== 'object' || element === null || Array.isArray(element)) {
+    throw new MalformedRecipeError(`Recipe ${position} is ${describe(element)}, not an object`);
+  }
+  const member = (name: string): string | null => {
+    const value = (element as Record<string, unknown>)[name];
+    if (value === undefined || value === null) return null;
+    if (typeof value !== 'string') {
+      throw new MalformedRecipeError(
+        `Recipe ${position}: "${name}" is ${describe(value)}, not a string`,
+      );
+    }
+    return value;
+  };
+  return {
+    title: member('title') ?? '',
+    text: member('text') ?? '',
+    img: member('img'),
+    recipe: member('recipe'),
+  };
+}
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
+}
+
+/**
+ * The elements a decoded catalogue lists. Nothing loaded yet (null) lists none; anything that is not
+ * an array is not a catalogue and fails the whole list area.
+ */
+export function catalogueElements(decoded: unknown): readonly unknown[] {
+  if (decoded === null || decoded === undefined) return [];
+  if (!Array.isArray(decoded)) {
+    throw new MalformedRecipeError(`Catalogue is ${describe(decoded)}, not an array`);
+  }
+  return decoded;
+}

@@ -1,0 +1,42 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { fakeCatalogues, recordDebugLog, renderApp, testServices } from '../../test/render';
+
+const files = {
+  'assets/loadjson/tahliyat.json': [
+    { title: 'كريم كراميل', text: 'تحلية', img: 'assets/recipes/tahliyat-01.webp', recipe: 'نص' },
+    { title: 'بلا صورة', text: 'تحلية', img: 'assets/recipes/none.webp' },
+  ],
+};
+
+async function openCard(position: number) {
+  renderApp(testServices({ catalogues: fakeCatalogues(files).loader }));
+  fireEvent.press(await screen.findByTestId(`recipe-card-${position}`));
+  return screen.findByTestId('details-back');
+}
+
+describe('DetailsRecette', () => {
+  const log = recordDebugLog();
+
+  it.each(['details-back', 'details-home'])('returns to the list from %s', async (control) => {
+    await openCard(0);
+    expect(screen.getByLabelText('نص')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId(control));
+
+    expect(await screen.findByText('كريم كراميل')).toBeOnTheScreen();
+    expect(screen.queryByTestId('details-back')).toBeNull();
+  });
+
+  it('stays open when the star is tapped', async () => {
+    await openCard(0);
+    fireEvent.press(screen.getByTestId('details-star'));
+    expect(screen.getByTestId('details-back')).toBeOnTheScreen();
+  });
+
+  it('leaves the picture blank and logs a picture that is not packed', async () => {
+    await openCard(1);
+    expect(screen.getByTestId('details-home')).toBeOnTheScreen();
+    expect(log).toContain('Unable to load asset: assets/recipes/none.webp');
+  });
+});

@@ -1,0 +1,85 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RootScreenProps } from '../app/navigation';
+import { colors } from '../app/theme';
+import { AssetImage } from '../catalogue/AssetImage';
+
+/** A recipe's picture, which carries the recipe itself, over almost the whole screen. */
+export function DetailsRecette({ navigation, route }: RootScreenProps<'DetailsRecette'>) {
+  const { Recette, description } = route.params;
+  const back = () => navigation.goBack();
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <View style={styles.picture}>
+        <AssetImage
+          path={Recette}
+          contentFit="fill"
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel={description ?? undefined}
+        />
+        {/* Below the top band, the whole picture is the back control. */}
+        <Pressable
+          onPress={back}
+          style={styles.backArea}
+          accessibilityRole="button"
+          accessibilityLabel="رجوع إلى القائمة"
+          testID="details-back"
+        >
+          <MaterialIcons name="reply" size={45} color={colors.purple} />
+        </Pressable>
+      </View>
+      <View style={styles.bar}>
+        <BarButton icon="home" label="الصفحة الرئيسية" onPress={back} testID="details-home" />
+        <View style={styles.gap} />
+        <BarButton icon="star-border" label="نجمة" onPress={ignore} testID="details-star" />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+function BarButton({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: 'home' | 'star-border';
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      android_ripple={{ color: '#0000001F', borderless: true, radius: 32 }}
+      style={({ pressed }) => [styles.barButton, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <MaterialIcons name={icon} size={45} color={colors.iconGrey} />
+    </Pressable>
+  );
+}
+
+/** The star answers a tap with its touch feedback and nothing else. */
+function ignore(): void {}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.paleBlue },
+  picture: { flex: 12 },
+  backArea: { position: 'absolute', top: 24, left: 0, right: 0, bottom: 0 },
+  bar: {
+    flex: 1,
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  barButton: { padding: 4, borderRadius: 32 },
+  pressed: { backgroundColor: '#0000001F' },
+  gap: { width: 50 },
+});

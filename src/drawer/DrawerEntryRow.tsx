@@ -1,0 +1,51 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from '../app/theme';
+import type { DrawerIcon } from './drawerEntries';
+
+/** One drawer entry: a one-line list row with a leading icon and a title aligned to the end. */
+export function DrawerEntryRow({
+  icon,
+  title,
+  onPress,
+}: {
+  icon: DrawerIcon;
+  title: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title.trim()}
+      android_ripple={{ color: colors.divider }}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.leading}>
+        <MaterialIcons name={icon} size={24} color={colors.iconGrey} />
+      </View>
+      <Text style={styles.title} numberOfLines={1} testID="drawer-entry-title">
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  pressed: { backgroundColor: '#0000000A' },
+  leading: { minWidth: 40, marginRight: 16 },
+  title: {
+    flex: 1,
+    fontFamily: fonts.drawerEntry,
+    fontSize: 18,
+    color: colors.body,
+    textAlign: 'right',
+  },
+});

@@ -1,0 +1,85 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { PRIVACY_PAGE_URL } from '../app/config';
+import type { SystemNavigator } from '../platform/systemNavigator';
+import { recordDebugLog, renderApp, testServices } from '../../test/render';
+
+/** A system navigator whose back action runs the newest listener first, as Android does. */
+function fakeSystemNavigator() {
+  const listeners: (() => boolean)[] = [];
+  const navigator: SystemNavigator = {
+    leave: jest.fn(async () => undefined),
+    onBack: (listener) => {
+      listeners.push(listener);
+      return () => listeners.splice(listeners.indexOf(listener), 1);
+    },
+  };
+  /** Whether an app listener took the action (else the stack would pop or the app close). */
+  const pressBack = () => act(() => [...listeners].reverse().some((listener) => listener()));
+  return { navigator, pressBack, listeners };
+}
+
+function renderHome() {
+  const system = fakeSystemNavigator();
+  renderApp(testServices({ systemNavigator: system.navigator }));
+  return system;
+}
+
+const openDrawer = () => fireEvent.press(screen.getByTestId('menu-button'));
+const entry = (label: string) => screen.getByRole('button', { name: label });
+
+describe('side drawer on the home screen', () => {
+  recordDebugLog();
+
+  it('opens from the menu button and closes on the system back action', async () => {
+    const system = renderHome();
+    expect(system.listeners).toHaveLength(0);
+    openDrawer();
+    expect(system.listeners).toHaveLength(1);
+    expect(await system.pressBack()).toBe(true);
+    expect(system.listeners).toHaveLength(0);
+  });
+
+  it('closes on a tap beside it', () => {
+    const system = renderHome();
+    openDrawer();
+    fireEvent.press(screen.getByRole('button', { name: 'إغلاق القائمة' }));
+    expect(system.listeners).toHaveLength(0);
+  });
+
+  it('the About entry closes the drawer and opens About, whose back returns home', async () => {
+    const system = renderHome();
+    openDrawer();
+    fireEvent.press(entry('حول التطبيق'));
+    expect(await screen.findByTestId('about-text')).toBeOnTheScreen();
+    expect(system.listeners).toHaveLength(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Previous choice' }));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('about-text')).toBeNull();
+    expect(system.listeners).toHaveLength(0);
+  });
+
+  it('the privacy page opens over the home screen and leaves the drawer open behind it', async () => {
+    const system = renderHome();
+    openDrawer();
+    fireEvent.press(entry('Privacy Policy'));
+    const page = await screen.findByTestId('in-app-web-view');
+    expect(page.props.source).toEqual({ uri: PRIVACY_PAGE_URL });
+    // Back belongs to the page while it is on top.
+    expect(await system.pressBack()).toBe(false);
+
+    fireEvent.press(screen.getByRole('button', { name: 'إغلاق' }));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('in-app-web-view')).toBeNull();
+    expect(await system.pressBack()).toBe(true);
+  });
+
+  it('the exit entry asks to leave without closing the drawer', () => {
+    const system = renderHome();
+    openDrawer();
+    fireEvent.press(entry('الخروج من التطبيق'));
+    expect(system.navigator.leave).toHaveBeenCalledTimes(1);
+    expect(system.listeners).toHaveLength(1);
+  });
+});

@@ -1,0 +1,45 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../app/theme';
+import { InAppWebView } from '../platform/InAppWebView';
+
+/** A full-screen web page opened from the drawer; its close control and system back pop it. */
+export function WebPage({
+  navigation,
+  route,
+}: {
+  navigation: { goBack(): void };
+  route: { params: { url: string } };
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <View style={styles.bar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="إغلاق"
+          android_ripple={{ color: colors.divider, borderless: true }}
+          onPress={() => navigation.goBack()}
+          style={styles.close}
+        >
+          <MaterialIcons name="close" size={24} color={colors.body} />
+        </Pressable>
+      </View>
+      <InAppWebView url={route.params.url} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  close: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+});

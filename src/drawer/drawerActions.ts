@@ -1,0 +1,36 @@
+import type { AppServices } from '../app/services';
+import { createInAppBrowser } from '../platform/inAppBrowser';
+import type { DrawerActions } from './drawerEntries';
+import type { ScaffoldKey } from './ScaffoldKey';
+
+/** The navigation stack as the drawer uses it. */
+export interface DrawerNavigation {
+  canGoBack(): boolean;
+  goBack(): void;
+  push(route: 'AboutApp'): void;
+  push(route: 'WebPage', params: { url: string }): void;
+}
+
+/** One back step: an open drawer closes first, as the system back action would close it. */
+export function oneBackStep(scaffoldKey: ScaffoldKey, navigation: DrawerNavigation): void {
+  if (scaffoldKey.isDrawerOpen) scaffoldKey.closeDrawer();
+  else if (navigation.canGoBack()) navigation.goBack();
+}
+
+/** The drawer's actions for the home screen that holds `scaffoldKey` and `appId`. */
+export function createDrawerActions(deps: {
+  scaffoldKey: ScaffoldKey;
+  appId: () => string;
+  navigation: DrawerNavigation;
+  services: Pick<AppServices, 'storeReview' | 'systemNavigator'>;
+}): DrawerActions {
+  const { scaffoldKey, navigation, services } = deps;
+  return {
+    back: () => oneBackStep(scaffoldKey, navigation),
+    showAbout: () => navigation.push('AboutApp'),
+    appId: deps.appId,
+    storeReview: services.storeReview,
+    webPages: createInAppBrowser((url) => navigation.push('WebPage', { url })),
+    systemNavigator: services.systemNavigator,
+  };
+}

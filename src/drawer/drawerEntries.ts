@@ -1,0 +1,83 @@
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+
+import { DEVELOPER_PAGE_URL, PRIVACY_PAGE_URL } from '../app/config';
+import { debugLog, logFailure } from '../platform/debugLog';
+import type { InAppBrowser } from '../platform/inAppBrowser';
+import type { StoreReview } from '../platform/storeReview';
+import type { SystemNavigator } from '../platform/systemNavigator';
+
+/** What the drawer's entries reach: the navigation stack, the home screen and the platform. */
+export interface DrawerActions {
+  /** One back step; while the drawer is open it only closes the drawer. */
+  back(): void;
+  /** Pushes a fresh About screen. */
+  showAbout(): void;
+  /** The home screen's `appId`, read when it is logged. */
+  appId(): string;
+  readonly storeReview: StoreReview;
+  readonly webPages: InAppBrowser;
+  readonly systemNavigator: Pick<SystemNavigator, 'leave'>;
+}
+
+export type DrawerIcon = ComponentProps<typeof MaterialIcons>['name'];
+
+export interface DrawerEntry {
+  readonly key: string;
+  readonly icon: DrawerIcon;
+  readonly title: string;
+  readonly run: (actions: DrawerActions) => void;
+}
+
+export function goHome(actions: DrawerActions): void {
+  actions.back();
+}
+
+export function openAbout(actions: DrawerActions): void {
+  actions.back();
+  actions.showAbout();
+}
+
+/** Logs the identifier and the home screen's `appId`, and, independently, opens the store page. */
+export function rateApp(actions: DrawerActions): void {
+  actions.back();
+  actions.storeReview
+    .getAppId()
+    .then((id) => {
+      debugLog(id);
+      debugLog(actions.appId());
+    })
+    .catch((error: unknown) => logFailure('App identifier query failed', error));
+  actions.storeReview
+    .requestReview()
+    .then((answer) => debugLog(answer))
+    .catch((error: unknown) => logFailure('Store review request failed', error));
+}
+
+function openPage(actions: DrawerActions, url: string): void {
+  // The drawer stays open: it is there again when the user leaves the page.
+  actions.webPages.open(url).catch((error: unknown) => logFailure(`Opening ${url} failed`, error));
+}
+
+export function openMoreApps(actions: DrawerActions): void {
+  openPage(actions, DEVELOPER_PAGE_URL);
+}
+
+export function leaveApp(actions: DrawerActions): void {
+  actions.systemNavigator
+    .leave()
+    .catch((error: unknown) => logFailure('Leaving the app failed', error));
+}
+
+export function openPrivacyPolicy(actions: DrawerActions): void {
+  openPage(actions, PRIVACY_PAGE_URL);
+}
+
+export const drawerEntries: readonly DrawerEntry[] = [
+  { key: 'home', icon: 'home', title: 'الصفحة الرئيسية', run: goHome },
+  { key: 'about', icon: 'info', title: 'حول التطبيق', run: openAbout },
+  { key: 'rate', icon: 'star', title: ' تقييم التطبيق', run: rateApp },
+  { key: 'moreApps', icon: 'shopping-cart', title: 'تطبيقات قد تهمك', run: openMoreApps },
+  { key: 'exit', icon: 'exit-to-app', title: 'الخروج من التطبيق', run: leaveApp },
+  { key: 'privacy', icon: 'lock', title: 'Privacy Policy', run: openPrivacyPolicy },
+];

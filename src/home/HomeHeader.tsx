@@ -1,0 +1,77 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import logo from '../../assets/svg/cheff.svg';
+import { colors, fonts } from '../app/theme';
+
+/** Turned clockwise by this many radians; slightly less than a sixth of a half turn. */
+const LOGO_ROTATION = '0.5233333333333333rad';
+
+interface Props {
+  onMenu?: () => void;
+  onShare: () => void;
+}
+
+/** The top of the home screen: menu and share buttons, the logo band and the title. */
+export function HomeHeader({ onMenu, onShare }: Props) {
+  return (
+    <View>
+      <View style={styles.buttons}>
+        <IconButton name="segment" label="القائمة" onPress={onMenu} testID="menu-button" />
+        <IconButton name="share" label="مشاركة التطبيق" onPress={onShare} testID="share-button" />
+      </View>
+      <View style={styles.logoBand}>
+        <Image
+          source={logo}
+          tintColor={colors.accent}
+          contentFit="fill"
+          style={styles.logo}
+          accessible={false}
+        />
+      </View>
+      <Text style={styles.title} accessibilityRole="header">
+        {' وصفات طوبريل'}
+      </Text>
+    </View>
+  );
+}
+
+function IconButton({
+  name,
+  label,
+  onPress,
+  testID,
+}: {
+  name: 'segment' | 'share';
+  label: string;
+  onPress?: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.iconButton}
+      android_ripple={{ color: '#0000001F', borderless: true, radius: 24 }}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <MaterialIcons name={name} size={30} color={colors.body} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  buttons: { flexDirection: 'row', justifyContent: 'space-between' },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  logoBand: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 50, height: 50, transform: [{ rotate: LOGO_ROTATION }] },
+  title: {
+    fontFamily: fonts.title,
+    fontSize: 35,
+    fontWeight: '700',
+    color: colors.accent,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,145 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Profiler } from 'react';
+
+import { SHARE_SUBJECT, STORE_LISTING_URL } from '../app/config';
+import { ServicesProvider } from '../app/services';
+import { CategoryCatalogue } from '../catalogue/CategoryCatalogue';
+import { fakeCatalogues, recordDebugLog, renderApp, testServices } from '../../test/render';
+import { HomeScreen } from './HomeScreen';
+
+const recipe = (title: string, extra: object = {}) => ({
+  title,
+  text: `وصف ${title}`,
+  img: null,
+  ...extra,
+});
+
+const files = {
+  'assets/loadjson/tahliyat.json': [recipe('مهلبية'), recipe('أرز بالحليب')],
+  'assets/loadjson/halawiyat.json': [recipe('بقلاوة')],
+  'assets/loadjson/kikat.json': [recipe('كيكة البرتقال'), { title: 7, text: 'x' }, recipe('كيكة')],
+  'assets/loadjson/momalahat.json': [],
+  'assets/loadjson/motanawia.json': new Error('unreadable'),
+};
+
+describe('HomeScreen', () => {
+  const log = recordDebugLog();
+
+  it('shows the title and the five chips in catalogue order, then the first catalogue', async () => {
+    renderApp(testServices({ catalogues: fakeCatalogues(files).loader }));
+
+    expect(screen.getByText(' وصفات طوبريل')).toBeOnTheScreen();
+    const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    expect(labels.filter((label) => CategoryCatalogue.some((row) => row.label === label))).toEqual([
+      'تحليات ',
+      'حلويات ',
+      'كيكات ',
+      'مملحات ',
+      'وصفات متنوعة',
+    ]);
+    expect(await screen.findByText('مهلبية')).toBeOnTheScreen();
+    expect(screen.getByText('وصف مهلبية')).toBeOnTheScreen();
+  });
+
+  it('switches the list on a chip tap and leaves it on a second tap of the same chip', async () => {
+    const catalogues = fakeCatalogues(files);
+    renderApp(testServices({ catalogues: catalogues.loader }));
+    await screen.findByText('مهلبية');
+
+    fireEvent.press(screen.getByTestId('chip-halawiyat'));
+    // The previous cards stay until the new catalogue arrives.
+    expect(screen.getByText('مهلبية')).toBeOnTheScreen();
+    expect(await screen.findByText('بقلاوة')).toBeOnTheScreen();
+    expect(screen.queryByText('مهلبية')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('chip-halawiyat'));
+    await act(async () => undefined);
+    expect(screen.getByText('بقلاوة')).toBeOnTheScreen();
+    expect(catalogues.reads).toEqual([
+      'assets/loadjson/tahliyat.json',
+      'assets/loadjson/halawiyat.json',
+    ]);
+  });
+
+  it('stands a placeholder in for a malformed recipe between two good cards', async () => {
+    // React reports the caught error on the console as well; the debug log is what counts here.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderApp(testServices({ catalogues: fakeCatalogues(files).loader }));
+    fireEvent.press(screen.getByTestId('chip-kikat'));
+    await screen.findByText('كيكة البرتقال');
+
+    const list = screen.getByTestId('recipe-list');
+    expect(within(list).getByText('كيكة')).toBeOnTheScreen();
+    expect(within(list).getAllByTestId('error-placeholder')).toHaveLength(1);
+    expect(log).toContainEqual(
+      'Recipe card 1 failed to build: Recipe 1: "title" is a number, not a string',
+    );
+  });
+
+  it('blanks the list when a catalogue cannot be read, and logs it', async () => {
+    renderApp(testServices({ catalogues: fakeCatalogues(files).loader }));
+    await screen.findByText('مهلبية');
+
+    fireEvent.press(screen.getByTestId('chip-motanawia'));
+    await act(async () => undefined);
+    expect(screen.queryByText('مهلبية')).toBeNull();
+    expect(screen.queryAllByTestId(/^recipe-card-/)).toHaveLength(0);
+    expect(log).toContain('Catalogue assets/loadjson/motanawia.json could not be read: unreadable');
+  });
+
+  it('hands the share sheet the store address and the subject, nothing else', () => {
+    const share = jest.fn(async () => undefined);
+    renderApp(testServices({ share: { share } }));
+
+    fireEvent.press(screen.getByTestId('share-button'));
+
+    expect(share).toHaveBeenCalledWith(
+      'https://play.google.com/store/apps/details?id=com.lumocraft.qasbelin',
+      'Télécharger lapplication sur play store',
+    );
+    expect([STORE_LISTING_URL, SHARE_SUBJECT]).toEqual(share.mock.calls[0]);
+  });
+
+  it('logs a share sheet that fails instead of letting it escape', async () => {
+    renderApp(
+      testServices({ share: { share: async () => Promise.reject(new Error('no sheet')) } }),
+    );
+    fireEvent.press(screen.getByTestId('share-button'));
+    await act(async () => undefined);
+    expect(log).toContain('Share failed: no sheet');
+  });
+
+  it('stores the reported app identifier with one rebuild and one log line', async () => {
+    let answer: (id: string) => void = () => undefined;
+    const getAppId = () => new Promise<string>((resolve) => (answer = resolve));
+    let homeRenders = 0;
+    const navigationStub = {} as never;
+    render(
+      <ServicesProvider
+        services={testServices({
+          storeReview: { ...testServices().storeReview, getAppId },
+          catalogues: { load: () => new Promise(() => undefined) },
+        })}
+      >
+        <Profiler id="home" onRender={() => (homeRenders += 1)}>
+          <HomeScreen navigation={navigationStub} route={navigationStub} />
+        </Profiler>
+      </ServicesProvider>,
+    );
+    const before = homeRenders;
+
+    await act(async () => answer('com.lumocraft.qasbelin'));
+
+    expect(homeRenders - before).toBe(1);
+    expect(log.filter((line) => line.startsWith('App ID'))).toEqual([
+      'App IDcom.lumocraft.qasbelin',
+    ]);
+  });
+
+  it('logs nothing and keeps the identifier empty when the query fails', async () => {
+    const getAppId = async () => Promise.reject(new Error());
+    renderApp(testServices({ storeReview: { ...testServices().storeReview, getAppId } }));
+    await act(async () => undefined);
+    expect(log.some((line) => line.startsWith('App ID'))).toBe(false);
+  });
+});

@@ -1,0 +1,63 @@
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RootScreenProps } from '../app/navigation';
+import { useServices } from '../app/services';
+import { colors } from '../app/theme';
+import { categoryRow } from '../catalogue/CategoryCatalogue';
+import { createDrawerActions } from '../drawer/drawerActions';
+import { SideDrawer } from '../drawer/SideDrawer';
+import { RatingDialogHost } from '../rating/RatingDialogHost';
+import { CategoryStrip } from './CategoryStrip';
+import { HomeHeader } from './HomeHeader';
+import { HomeScreenState } from './HomeScreenState';
+import { getGraphWidget } from './RecipeList';
+
+/** The app's first screen; it stays at the bottom of the stack for the whole run. */
+export function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>) {
+  const services = useServices();
+  const [state] = useState(() => new HomeScreenState(services));
+  useSyncExternalStore(state.subscribe, state.getVersion);
+
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  const drawerActions = useMemo(
+    () =>
+      createDrawerActions({
+        scaffoldKey: state.scaffoldKey,
+        appId: () => state.appId,
+        navigation,
+        services,
+      }),
+    [state, navigation, services],
+  );
+
+  /** The list area of the selected category. */
+  const getCustomContainer = () => getGraphWidget(categoryRow(state.selectedMarker).path);
+
+  return (
+    <SideDrawer
+      scaffoldKey={state.scaffoldKey}
+      actions={drawerActions}
+      systemNavigator={services.systemNavigator}
+      isFocused={() => navigation.isFocused()}
+    >
+      <SafeAreaView style={styles.screen}>
+        <ScrollView bounces={false} overScrollMode="never" testID="home-scroll">
+          <HomeHeader onMenu={() => state.scaffoldKey.openDrawer()} onShare={() => state.share()} />
+          <CategoryStrip onSelect={(marker) => state.selectCategory(marker)} />
+          {getCustomContainer()}
+        </ScrollView>
+        <RatingDialogHost dialog={state.ratingDialog} />
+      </SafeAreaView>
+    </SideDrawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+});

@@ -1,0 +1,72 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { RootStackParamList } from '../app/navigation';
+import { colors } from '../app/theme';
+import { AssetImage } from '../catalogue/AssetImage';
+import { readRecipeEntry } from '../catalogue/RecipeEntry';
+
+interface Props {
+  element: unknown;
+  position: number;
+}
+
+/** One recipe's card. A malformed element throws here, and the list's guard stands in for it. */
+export function RecipeCard({ element, position }: Props) {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const recipe = readRecipeEntry(element, position);
+
+  const open = () => {
+    // Read the element again at tap time, as the card was built from it.
+    const { img, recipe: description } = readRecipeEntry(element, position);
+    navigation.dispatch({
+      type: 'PUSH',
+      payload: { name: 'DetailsRecette', params: { Recette: img, description } },
+    });
+  };
+
+  return (
+    <View style={styles.card}>
+      <Pressable
+        onPress={open}
+        style={styles.row}
+        android_ripple={{ color: '#0000001F' }}
+        accessibilityRole="button"
+        accessibilityLabel={recipe.title}
+        accessibilityHint="يفتح صورة الوصفة"
+        testID={`recipe-card-${position}`}
+      >
+        <View style={styles.texts}>
+          <Text style={styles.title}>{recipe.title}</Text>
+          <Text style={styles.description}>{recipe.text}</Text>
+        </View>
+        <View style={styles.thumbnail}>
+          <AssetImage path={recipe.img} contentFit="contain" style={styles.thumbnail} />
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    margin: 4,
+    paddingHorizontal: 16,
+    paddingVertical: 32,
+    borderRadius: 4,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+    elevation: 1,
+    boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.24)',
+  },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
+  // Texts keep their natural width: they run on one line instead of wrapping.
+  texts: { alignItems: 'flex-end', flexShrink: 0, marginRight: 20 },
+  title: { fontSize: 22, fontWeight: '700', color: colors.body, textAlign: 'right' },
+  description: { fontSize: 14, color: colors.grey, textAlign: 'right' },
+  thumbnail: { width: 50, height: 50 },
+});

@@ -1,0 +1,109 @@
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../app/theme';
+import type { RatingButton, RatingDialogContent } from './RatingPrompt';
+
+export interface RatingDialogProps {
+  readonly content: RatingDialogContent;
+  /** A press is being handled: the buttons do nothing until it ends. */
+  readonly busy: boolean;
+  readonly onPress: (button: RatingButton) => void;
+  readonly onDismiss: () => void;
+}
+
+/** The modal rating dialog: title, scrolling message and three plain text buttons. */
+export function RatingDialog({ content, busy, onPress, onDismiss }: RatingDialogProps) {
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
+      <View style={styles.frame}>
+        <Pressable
+          style={styles.shade}
+          onPress={onDismiss}
+          accessibilityRole="button"
+          accessibilityLabel="إخفاء مربع الحوار"
+        />
+        <View style={styles.dialog} accessibilityViewIsModal>
+          <Text style={styles.title} accessibilityRole="header">
+            {content.title}
+          </Text>
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+            <Text style={styles.message}>{content.message}</Text>
+          </ScrollView>
+          <View style={styles.actions}>
+            {content.buttons.map(({ id, label }) => (
+              <Pressable
+                key={id}
+                onPress={() => onPress(id)}
+                disabled={busy}
+                accessibilityRole="button"
+                accessibilityLabel={label}
+                accessibilityState={{ disabled: busy }}
+                android_ripple={{ color: colors.divider }}
+                style={styles.button}
+              >
+                <Text style={styles.buttonText}>{label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 40,
+  },
+  shade: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: '#0000008A',
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 560,
+    maxHeight: '100%',
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    elevation: 24,
+    paddingTop: 24,
+  },
+  title: {
+    textAlign: 'center',
+    fontSize: 20,
+    fontWeight: '700',
+    color: colors.body,
+  },
+  scroll: {
+    flexShrink: 1,
+  },
+  content: {
+    padding: 24,
+  },
+  message: {
+    textAlign: 'center',
+    fontSize: 20,
+    fontWeight: '400',
+    color: colors.body,
+  },
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    padding: 8,
+  },
+  button: {
+    minHeight: 36,
+    paddingHorizontal: 8,
+    marginLeft: 8,
+    justifyContent: 'center',
+  },
+  buttonText: {
+    fontSize: 14,
+    fontWeight: '500',
+    color: colors.accent,
+  },
+});

@@ -1,0 +1,18 @@
+import { useSyncExternalStore } from 'react';
+
+import type { HostedRatingDialog } from './HostedRatingDialog';
+import { RatingDialog } from './RatingDialog';
+
+/** Renders the rating dialog whenever the prompt has it open. */
+export function RatingDialogHost({ dialog }: { dialog: HostedRatingDialog }) {
+  const view = useSyncExternalStore(dialog.subscribe, dialog.getSnapshot, dialog.getSnapshot);
+  if (view === null) return null;
+  return (
+    <RatingDialog
+      content={view.content}
+      busy={view.busy}
+      onPress={(button) => void dialog.press(button)}
+      onDismiss={() => dialog.dismiss()}
+    />
+  );
+}

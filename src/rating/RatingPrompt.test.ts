@@ -1,0 +1,379 @@
+import * as fc from 'fast-check';
+
+import { FakeClock } from '../../test/fakes/fakeClock';
+import { MemoryPreferences, type PreferenceOp } from '../../test/fakes/memoryPreferences';
+import { APPLICATION_ID } from '../app/config';
+import { setDebugLogSink } from '../platform/debugLog';
+import type { PlatformIdentity } from '../platform/platformIdentity';
+import { checkRatingPrompt, RATING_PROMPT_CONFIG } from './appRatingPrompt';
+import { HostedRatingDialog } from './HostedRatingDialog';
+import { DAY_MS, RatingPrompt, type RatingButton } from './RatingPrompt';
+
+const T0 = Date.UTC(2024, 0, 1, 9, 0, 0);
+const HOUR = 60 * 60 * 1000;
+const DATE_KEY = 'rateMyApp_minimumDate';
+const LAUNCHES_KEY = 'rateMyApp_launches';
+const FLAG_KEY = 'rateMyApp_doNotOpenAgain';
+
+type Answer = RatingButton | 'dismiss';
+
+/** The three entries as the store keeps them. */
+function stored(minimumDate: number, launches: number, doNotOpenAgain: boolean) {
+  return {
+    [DATE_KEY]: String(minimumDate),
+    [LAUNCHES_KEY]: String(launches),
+    [FLAG_KEY]: String(doNotOpenAgain),
+  };
+}
+
+/** Everything that outlives one start: the device's store, its clock and the platform. */
+function makeDevice(platform: PlatformIdentity = 'android', seed: Record<string, string> = {}) {
+  const events: string[] = [];
+  const preferences = new MemoryPreferences(seed, events);
+  let fault: (op: PreferenceOp, key: string) => void | Promise<void> = () => undefined;
+  preferences.intercept = (op, key) => fault(op, key);
+  return {
+    events,
+    preferences,
+    clock: new FakeClock(T0),
+    platform,
+    systemReview: {
+      isAvailable: jest.fn(async () => true),
+      request: jest.fn(async () => void events.push('system review')),
+    },
+    openStorePage: jest.fn(async (id: string | undefined) => void events.push(`store ${id}`)),
+    setFault(next: typeof fault) {
+      fault = next;
+    },
+  };
+}
+
+type Device = ReturnType<typeof makeDevice>;
+
+/** One start of the app as the home screen runs it, answering the dialog if it opens. */
+async function launch(device: Device, answer: Answer = 'dismiss') {
+  const dialog = new HostedRatingDialog();
+  let opened = false;
+  let wasOpen = false;
+  dialog.subscribe(() => {
+    const isOpen = dialog.getSnapshot() !== null;
+    if (isOpen !== wasOpen) device.events.push(isOpen ? 'open' : 'close');
+    wasOpen = isOpen;
+    if (!isOpen || opened) return;
+    opened = true;
+    void Promise.resolve().then(() =>
+      answer === 'dismiss' ? dialog.dismiss() : dialog.press(answer),
+    );
+  });
+  const prompt = new RatingPrompt(RATING_PROMPT_CONFIG, { ...device, presenter: dialog });
+  let startFailed = false;
+  await prompt.start().then(
+    () => checkRatingPrompt(prompt),
+    () => {
+      startFailed = true;
+    },
+  );
+  // Let a write-back that nobody waits for (iOS) land before the next start reads.
+  await new Promise((resolve) => setImmediate(resolve));
+  return { opened, startFailed, dialog, prompt };
+}
+
+let logs: string[];
+let restoreLog: () => void;
+beforeEach(() => {
+  logs = [];
+  restoreLog = setDebugLogSink((line) => logs.push(line));
+});
+afterEach(() => restoreLog());
+
+describe('starts on Android', () => {
+  type Step = { at: number; opens: boolean; answer?: Answer };
+  const later1 = DAY_MS + 1;
+
+  it.each<[string, Step[], Record<string, string>, string[]]>([
+    ['first start ever', [{ at: 0, opens: false }], stored(T0 + DAY_MS, 1, false), []],
+    [
+      'second start within 24 hours',
+      [
+        { at: 0, opens: false },
+        { at: DAY_MS - 1, opens: false },
+      ],
+      stored(T0 + DAY_MS, 2, false),
+      [],
+    ],
+    [
+      'start exactly at the earliest prompt time',
+      [
+        { at: 0, opens: false },
+        { at: DAY_MS, opens: false },
+      ],
+      stored(T0 + DAY_MS, 2, false),
+      [],
+    ],
+    [
+      'first start after 24 hours, later at count 2, then two more starts',
+      [
+        { at: 0, opens: false },
+        { at: later1, opens: true, answer: 'later' },
+        { at: later1 + 2 * DAY_MS + 1, opens: false },
+        { at: later1 + 2 * DAY_MS + 2, opens: true, answer: 'later' },
+      ],
+      stored(T0 + later1 + 4 * DAY_MS + 2, 0, false),
+      ['Clicked on "Later".', 'Clicked on "Later".'],
+    ],
+    [
+      'later at count 9 asks again at the first start after 48 hours',
+      [
+        ...Array.from({ length: 8 }, (_, i) => ({ at: i * HOUR, opens: false })),
+        { at: later1, opens: true, answer: 'later' },
+        { at: later1 + 2 * DAY_MS, opens: false },
+        { at: later1 + 2 * DAY_MS + 1, opens: true, answer: 'no' },
+      ],
+      stored(T0 + later1 + 2 * DAY_MS, 9, true),
+      ['Clicked on "Later".', 'Clicked on "No".'],
+    ],
+    [
+      'dismissal stores what later stores and logs nothing',
+      [
+        { at: 0, opens: false },
+        { at: later1, opens: true, answer: 'dismiss' },
+      ],
+      stored(T0 + later1 + 2 * DAY_MS, 0, false),
+      [],
+    ],
+    [
+      'no ends the asking; later starts still count',
+      [
+        { at: 0, opens: false },
+        { at: later1, opens: true, answer: 'no' },
+        { at: 10 * DAY_MS, opens: false },
+        { at: 20 * DAY_MS, opens: false },
+      ],
+      stored(T0 + DAY_MS, 4, true),
+      ['Clicked on "No".'],
+    ],
+    [
+      'rate ends the asking',
+      [
+        { at: 0, opens: false },
+        { at: later1, opens: true, answer: 'rate' },
+        { at: 10 * DAY_MS, opens: false },
+      ],
+      stored(T0 + DAY_MS, 3, true),
+      ['Clicked on "Rate".'],
+    ],
+  ])('%s', async (_name, steps, expected, expectedLogs) => {
+    const device = makeDevice();
+    for (const step of steps) {
+      device.clock.set(T0 + step.at);
+      const { opened } = await launch(device, step.answer);
+      expect(opened).toBe(step.opens);
+    }
+    expect(device.preferences.snapshot()).toEqual(expected);
+    expect(logs).toEqual(expectedLogs);
+    const rates = steps.filter((step) => step.answer === 'rate').length;
+    expect(device.openStorePage.mock.calls).toEqual(Array(rates).fill([APPLICATION_ID]));
+  });
+
+  it('writes the three values in table order, each after the previous one completed', async () => {
+    const device = makeDevice();
+    device.setFault((op, key) => {
+      if (op === 'set') device.events.push(`begin ${key}`);
+    });
+    await launch(device);
+    expect(device.events).toEqual([
+      `begin ${DATE_KEY}`,
+      `${DATE_KEY}=${T0 + DAY_MS}`,
+      `begin ${LAUNCHES_KEY}`,
+      `${LAUNCHES_KEY}=1`,
+      `begin ${FLAG_KEY}`,
+      `${FLAG_KEY}=false`,
+    ]);
+  });
+
+  it('rate writes all three values before the dialog closes and opens the store page after', async () => {
+    const device = makeDevice('android', stored(T0, 5, false));
+    device.clock.set(T0 + 1);
+    await launch(device, 'rate');
+    expect(device.events.slice(3)).toEqual([
+      'open',
+      `${DATE_KEY}=${T0}`,
+      `${LAUNCHES_KEY}=6`,
+      `${FLAG_KEY}=true`,
+      'close',
+      `store ${APPLICATION_ID}`,
+    ]);
+  });
+});
+
+describe('starts on iOS', () => {
+  it('uses the system review when it is available, at every start that passes the check', async () => {
+    const device = makeDevice('ios', stored(T0, 4, false));
+    device.clock.set(T0 + 1);
+    expect((await launch(device)).opened).toBe(false);
+    device.clock.set(T0 + 2 * DAY_MS + 2);
+    expect((await launch(device)).opened).toBe(false);
+    expect(device.systemReview.request).toHaveBeenCalledTimes(2);
+    expect(device.preferences.snapshot()).toEqual(stored(T0 + 4 * DAY_MS + 2, 2, false));
+    expect(logs).toEqual([]);
+  });
+
+  it('asks for the system review without waiting for the write-back', async () => {
+    const device = makeDevice('ios', stored(T0, 4, false));
+    device.clock.set(T0 + 1);
+    const prompt = new RatingPrompt(RATING_PROMPT_CONFIG, {
+      ...device,
+      presenter: new HostedRatingDialog(),
+    });
+    await prompt.start();
+    device.setFault((op) => (op === 'set' ? new Promise<void>(() => undefined) : undefined));
+    await checkRatingPrompt(prompt);
+    expect(device.systemReview.request).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the dialog when the system review is not available; rate then sends no store id', async () => {
+    const device = makeDevice('ios', stored(T0, 4, false));
+    device.systemReview.isAvailable.mockResolvedValue(false);
+    device.clock.set(T0 + 1);
+    expect((await launch(device, 'rate')).opened).toBe(true);
+    expect(device.openStorePage.mock.calls).toEqual([[undefined]]);
+    expect(device.systemReview.request).not.toHaveBeenCalled();
+  });
+});
+
+describe('faults', () => {
+  it.each<[PreferenceOp, string]>([
+    ['get', DATE_KEY],
+    ['get', FLAG_KEY],
+    ['set', DATE_KEY],
+    ['set', FLAG_KEY],
+  ])(
+    'a failed %s of %s fails the start: no prompt, and the next start tries again',
+    async (op, key) => {
+      const device = makeDevice('android', stored(T0, 5, false));
+      device.clock.set(T0 + 1);
+      device.setFault((o, k) => {
+        if (o === op && k === key) throw new Error('storage unavailable');
+      });
+      expect(await launch(device)).toMatchObject({ startFailed: true, opened: false });
+
+      device.setFault(() => undefined);
+      expect(await launch(device, 'no')).toMatchObject({ startFailed: false, opened: true });
+    },
+  );
+
+  it('treats stored values of the wrong type or unparsable as absent', async () => {
+    const device = makeDevice('android', {
+      [DATE_KEY]: 'tomorrow',
+      [LAUNCHES_KEY]: 'true',
+      [FLAG_KEY]: '1',
+    });
+    expect((await launch(device)).opened).toBe(false);
+    expect(device.preferences.snapshot()).toEqual(stored(T0 + DAY_MS, 1, false));
+  });
+
+  it.each([
+    ['the write-back fails', false],
+    ['the listener refuses the press', true],
+  ])(
+    'when %s the dialog stays open, reports nothing and opens no store page',
+    async (_name, refuse) => {
+      const device = makeDevice('android', stored(T0, 5, false));
+      device.clock.set(T0 + 1);
+      const dialog = new HostedRatingDialog();
+      const prompt = new RatingPrompt(RATING_PROMPT_CONFIG, { ...device, presenter: dialog });
+      await prompt.start();
+      let refusing = refuse;
+      let failing = !refuse;
+      device.setFault((op, key) => {
+        if (failing && op === 'set' && key === FLAG_KEY) throw new Error('disk full');
+      });
+      const shown = prompt.show({
+        title: 't',
+        message: 'm',
+        buttonLabels: { rate: 'r', later: 'l', no: 'n' },
+        listener: () => !refusing,
+        onDismissed: () => prompt.recordLater(),
+      });
+      await Promise.resolve();
+
+      await dialog.press('rate');
+      expect(dialog.getSnapshot()).toMatchObject({ busy: false });
+      expect(device.openStorePage).not.toHaveBeenCalled();
+
+      // A second answer starts from the values before the first, which was never saved.
+      refusing = false;
+      failing = false;
+      await dialog.press('later');
+      await shown;
+      expect(dialog.getSnapshot()).toBeNull();
+      expect(device.preferences.snapshot()).toEqual(stored(T0 + 1 + 2 * DAY_MS, 4, false));
+      expect(device.openStorePage).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a failing system review query on iOS ends the prompt with no dialog and no change', async () => {
+    const device = makeDevice('ios', stored(T0, 5, false));
+    device.systemReview.isAvailable.mockRejectedValue(new Error('no StoreKit'));
+    device.clock.set(T0 + 1);
+    expect(await launch(device)).toMatchObject({ startFailed: false, opened: false });
+    expect(device.preferences.snapshot()).toEqual(stored(T0, 6, false));
+    expect(device.systemReview.request).not.toHaveBeenCalled();
+  });
+});
+
+describe('against a reference model of the changes table', () => {
+  interface Model {
+    minimumDate: number;
+    launches: number;
+    doNotOpenAgain: boolean;
+  }
+
+  /** One start as the table describes it; tells whether the prompt opened. */
+  function modelStart(
+    model: Model | null,
+    now: number,
+    answer: Answer,
+    systemReview: boolean,
+  ): [Model, boolean] {
+    const m = model
+      ? { ...model, launches: model.launches + 1 }
+      : { minimumDate: now + DAY_MS, launches: 1, doNotOpenAgain: false };
+    const opens = now > m.minimumDate && m.launches >= 2 && !m.doNotOpenAgain;
+    if (!opens) return [m, false];
+    if (systemReview || answer === 'later' || answer === 'dismiss') {
+      return [{ ...m, minimumDate: now + 2 * DAY_MS, launches: m.launches - 2 }, true];
+    }
+    return [{ ...m, doNotOpenAgain: true }, true];
+  }
+
+  const step = fc.record({
+    advance: fc.oneof(
+      fc.constantFrom(0, 1, DAY_MS, DAY_MS + 1, 2 * DAY_MS, 2 * DAY_MS + 1),
+      fc.integer({ min: 0, max: 3 * DAY_MS }),
+    ),
+    answer: fc.constantFrom<Answer>('rate', 'later', 'no', 'dismiss'),
+  });
+
+  it('finds no divergence over random starts, answers and clock steps', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.boolean(), fc.array(step, { maxLength: 25 }), async (ios, steps) => {
+        const device = makeDevice(ios ? 'ios' : 'android');
+        let model: Model | null = null;
+        let rates = 0;
+        for (const { advance, answer } of steps) {
+          device.clock.advance(advance);
+          const [next, opens] = modelStart(model, device.clock.now(), answer, ios);
+          model = next;
+          const { opened } = await launch(device, answer);
+          expect(opened).toBe(opens && !ios);
+          if (opens && !ios && answer === 'rate') rates += 1;
+          expect(device.preferences.snapshot()).toEqual(
+            stored(model.minimumDate, model.launches, model.doNotOpenAgain),
+          );
+        }
+        expect(device.openStorePage).toHaveBeenCalledTimes(rates);
+      }),
+    );
+  });
+});

@@ -1,0 +1,69 @@
+import { render } from '@testing-library/react-native';
+
+import { Home } from '../src/app/Home';
+import { defaultServices, ServicesProvider, type AppServices } from '../src/app/services';
+import { createCatalogueLoader } from '../src/catalogue/catalogueLoader';
+import { setDebugLogSink } from '../src/platform/debugLog';
+import { MemoryPreferences } from './fakes/memoryPreferences';
+import { createRecordingAdClient } from './recordingAdClient';
+
+/** Catalogue files by path, served by a loader that counts its reads. */
+export function fakeCatalogues(files: Record<string, unknown>) {
+  const reads: string[] = [];
+  const importers = Object.fromEntries(
+    Object.entries(files).map(([path, value]) => [
+      path,
+      async () => {
+        reads.push(path);
+        if (value instanceof Error) throw value;
+        return value;
+      },
+    ]),
+  );
+  return { loader: createCatalogueLoader(importers), reads };
+}
+
+/** Services for tests: harmless fakes unless a test hands in its own. */
+export function testServices(overrides: Partial<AppServices> = {}): AppServices {
+  return {
+    ...defaultServices,
+    catalogues: fakeCatalogues({}).loader,
+    storeReview: {
+      getAppId: () => new Promise<string>(() => undefined),
+      requestReview: () => new Promise<string>(() => undefined),
+    },
+    share: { share: jest.fn(async () => undefined) },
+    systemNavigator: { leave: jest.fn(async () => undefined), onBack: () => () => undefined },
+    // A device on its first start: the rating prompt counts it and asks nothing.
+    rating: {
+      preferences: new MemoryPreferences(),
+      clock: { now: () => Date.now() },
+      platform: 'android',
+      systemReview: { isAvailable: async () => false, request: async () => undefined },
+      openStorePage: jest.fn(async () => undefined),
+    },
+    ads: createRecordingAdClient().client,
+    ...overrides,
+  };
+}
+
+/** Renders the whole app, from its root, with the given services. */
+export function renderApp(services: AppServices = testServices()) {
+  return render(
+    <ServicesProvider services={services}>
+      <Home />
+    </ServicesProvider>,
+  );
+}
+
+/** Call at describe level: the returned array holds each test's debug-log lines. */
+export function recordDebugLog(): string[] {
+  const lines: string[] = [];
+  let restore = () => {};
+  beforeEach(() => {
+    lines.length = 0;
+    restore = setDebugLogSink((line) => lines.push(line));
+  });
+  afterEach(() => restore());
+  return lines;
+}
