@@ -5,7 +5,7 @@
 //   node tools/content/build.mjs --png DIR    also keep a PNG of each picture in DIR, for looking at
 
 import { Buffer } from 'node:buffer';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -24,6 +24,7 @@ import {
   measureCardLines,
   pictureHtml,
 } from './pictureHtml.mjs';
+import { findChromium } from '../chromium.mjs';
 import { parseRecipes, recipeText } from './recipeSource.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -52,15 +53,6 @@ const CHROMIUM_FLAGS = [
   '--disable-component-update',
   '--disable-sync',
 ];
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    const candidate = path.join(dir, 'chromium');
-    if (dir && existsSync(candidate) && statSync(candidate).isFile()) return candidate;
-  }
-  throw new Error('Chromium not found: put `chromium` on PATH or set CHROMIUM_PATH');
-}
 
 /** Fonts come from npm packages in the lockfile, so every machine renders the same pixels. */
 function fontCss() {
@@ -184,7 +176,7 @@ async function main() {
   }
 
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: findChromium(),
     headless: true,
     args: [...CHROMIUM_FLAGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   });
