@@ -66,4 +66,45 @@ describe('browsing recipes', () => {
       expect({ marker, reads: reads.length }).toEqual({ marker, reads: 1 });
     }
   });
+
+  it('scrolls the list inside its area and keeps the offset across a category change', async () => {
+    const { page } = app();
+    // A short screen, so that the page itself could scroll too.
+    await page.setViewportSize({ width: 412, height: 600 });
+    await card(page, 0).waitFor();
+    const list = page.getByTestId('recipe-list');
+    const scrollOf = () => list.evaluate((element) => element.scrollTop);
+    const pageScroll = () =>
+      page.getByTestId('home-scroll').evaluate((element) => element.scrollTop);
+
+    await list.hover();
+    await page.mouse.wheel(0, 400);
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="recipe-list"]')?.scrollTop ?? 0) >= 400,
+    );
+    // Far past the list's end, with the page able to scroll further: the page stays put.
+    await page.getByTestId('home-scroll').evaluate((element) => {
+      element.scrollTop = 0;
+    });
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="home-scroll"]')?.scrollTop === 0,
+    );
+    await page.mouse.wheel(0, 20000);
+    await page.waitForFunction(() => {
+      const element = document.querySelector('[data-testid="recipe-list"]');
+      return element !== null && element.scrollTop + element.clientHeight >= element.scrollHeight;
+    });
+    // A fresh gesture at the list's end is the one a page would take over.
+    await page.waitForTimeout(1000);
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(500);
+    expect(await pageScroll()).toBe(0);
+    const offset = await scrollOf();
+
+    await tapChip(page, 'halawiyat');
+    await page.getByText(catalogue('halawiyat')[0]!.title, { exact: true }).waitFor({
+      state: 'attached',
+    });
+    expect(await scrollOf()).toBe(offset);
+  });
 });

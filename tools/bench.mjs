@@ -21,7 +21,7 @@ const sizes = readdirSync(jsDir)
     return { name, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
   });
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-const total = (key) => sizes.reduce((sum, file) => sum + file[key], 0);
+const total = (key) => sizes.reduce((all, file) => all + file[key], 0);
 
 const { server, url } = await serveStatic('dist', 0);
 const browser = await chromium.launch({
@@ -29,10 +29,18 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
 });
 const times = [];
+// Script files the first screen fetched, from the first run.
+const firstScreenScripts = new Set();
 try {
   for (let run = 0; run < runs; run += 1) {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
+    if (run === 0) {
+      page.on('request', (request) => {
+        const name = new URL(request.url()).pathname.split('/').pop();
+        if (name?.endsWith('.js')) firstScreenScripts.add(name);
+      });
+    }
     // Stamp the moment the first card enters the document, measured from navigation start.
     await page.addInitScript(() => {
       new MutationObserver((_, observer) => {
@@ -56,5 +64,8 @@ times.sort((a, b) => a - b);
 const median = times[Math.floor(times.length / 2)];
 for (const file of sizes) console.log(`${file.name}: ${kb(file.raw)} raw, ${kb(file.gzip)} gzip`);
 console.log(`All JS: ${kb(total('raw'))} raw, ${kb(total('gzip'))} gzip`);
+const loaded = sizes.filter((file) => firstScreenScripts.has(file.name));
+const sum = (key) => loaded.reduce((total, file) => total + file[key], 0);
+console.log(`JS the first screen loads: ${kb(sum('raw'))} raw, ${kb(sum('gzip'))} gzip`);
 console.log(`Navigation to first recipe card: median ${median.toFixed(0)} ms over ${runs} runs`);
 console.log(`  (each run: ${times.map((t) => t.toFixed(0)).join(', ')} ms)`);
