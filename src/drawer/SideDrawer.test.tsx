@@ -40,6 +40,13 @@ describe('side drawer on the home screen', () => {
     expect(system.listeners).toHaveLength(0);
   });
 
+  it('keeps its entries from screen readers while it is closed', () => {
+    renderHome();
+    expect(screen.queryByRole('button', { name: 'Privacy Policy' })).toBeNull();
+    openDrawer();
+    expect(entry('Privacy Policy')).toBeOnTheScreen();
+  });
+
   it('closes on a tap beside it', () => {
     const system = renderHome();
     openDrawer();

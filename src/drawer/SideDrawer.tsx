@@ -1,4 +1,5 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import type { SystemNavigator } from '../platform/systemNavigator';
@@ -46,9 +47,18 @@ export function SideDrawer({
       drawerStyle={{ width: DRAWER_WIDTH }}
       swipeEnabled
       overlayAccessibilityLabel="إغلاق القائمة"
-      renderDrawerContent={() => <DrawerContent actions={actions} />}
+      renderDrawerContent={() => (
+        // A closed panel stays mounted off screen: keep screen readers out of it.
+        <View style={styles.panel} aria-hidden={!open}>
+          <DrawerContent actions={actions} />
+        </View>
+      )}
     >
       {children}
     </Drawer>
   );
 }
+
+const styles = StyleSheet.create({
+  panel: { flex: 1 },
+});
