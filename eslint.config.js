@@ -12,6 +12,37 @@ const nativeSdks = [
   'react-native-webview',
 ];
 
+const iconPaths = [
+  {
+    name: '@expo/vector-icons',
+    message: 'Import one icon set by its own path, e.g. @expo/vector-icons/MaterialIcons.',
+  },
+];
+const sdkPaths = [
+  ...nativeSdks.map((name) => ({
+    name,
+    message: 'Reach native SDKs through src/platform or src/ads.',
+  })),
+  ...iconPaths,
+];
+// The root imports everything and is imported by nothing.
+const shellPattern = {
+  group: ['**/shell/*', '**/shell'],
+  message: 'Nothing imports the app root.',
+};
+const featurePattern = {
+  group: [
+    '**/home/*',
+    '**/catalogue/*',
+    '**/details/*',
+    '**/drawer/*',
+    '**/about/*',
+    '**/ads/*',
+    '**/rating/*',
+  ],
+  message: 'Shared basics and platform modules import no feature.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -24,22 +55,34 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/ads/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: sdkPaths, patterns: [shellPattern] }] },
+  },
+  {
+    // The seams may use the SDKs, but like every feature never reach into the root.
+    files: ['src/platform/**/*.{ts,tsx}', 'src/ads/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: iconPaths, patterns: [shellPattern] }] },
+  },
+  {
+    // The basics are imported by everything, so they import no feature (types excepted).
+    files: ['src/basics/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': [
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          paths: [
-            ...nativeSdks.map((name) => ({
-              name,
-              message: 'Reach native SDKs through src/platform or src/ads.',
-            })),
-            {
-              name: '@expo/vector-icons',
-              message:
-                'Import one icon set by its own path, e.g. @expo/vector-icons/MaterialIcons.',
-            },
-          ],
+          paths: sdkPaths,
+          patterns: [shellPattern, { ...featurePattern, allowTypeImports: true }],
         },
+      ],
+    },
+  },
+  {
+    // Platform modules sit under the features: basics only.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [shellPattern, { ...featurePattern, allowTypeImports: true }] },
       ],
     },
   },

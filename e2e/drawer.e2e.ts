@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { appPerTest } from './browser';
 
-// The fixed address the privacy entry opens (src/app/config.ts).
+// The fixed address the privacy entry opens (src/basics/config.ts).
 const PRIVACY_PAGE_URL = 'https://sites.google.com/view/lumocraft/accueil';
 
 const app = appPerTest();

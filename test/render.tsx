@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react-native';
 
-import { Home } from '../src/app/Home';
-import { defaultServices, ServicesProvider, type AppServices } from '../src/app/services';
+import { AppRoot } from '../src/shell/Home';
+import { ServicesProvider, type AppServices } from '../src/basics/services';
+import { defaultServices } from '../src/shell/defaultServices';
 import { createCatalogueLoader } from '../src/catalogue/catalogueLoader';
 import { setDebugLogSink } from '../src/platform/debugLog';
 import { MemoryPreferences } from './fakes/memoryPreferences';
@@ -51,7 +52,7 @@ export function testServices(overrides: Partial<AppServices> = {}): AppServices 
 export function renderApp(services: AppServices = testServices()) {
   return render(
     <ServicesProvider services={services}>
-      <Home />
+      <AppRoot />
     </ServicesProvider>,
   );
 }

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../app/theme';
+import { colors } from '../basics/theme';
 import { Divider } from '../drawer/Divider';
 import { ABOUT_TEXT } from './aboutText';
 

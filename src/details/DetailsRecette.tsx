@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootScreenProps } from '../app/navigation';
-import { colors } from '../app/theme';
+import type { RootScreenProps } from '../basics/navigation';
+import { colors } from '../basics/theme';
 import { AssetImage } from '../catalogue/AssetImage';
 
 /** A recipe's picture, which carries the recipe itself, over almost the whole screen. */

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../app/theme';
+import { colors } from '../basics/theme';
 
 /** A thin horizontal line centred in a band `height` high. */
 export function Divider({ height }: { height: number }) {

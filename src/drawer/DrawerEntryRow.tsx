@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../app/theme';
+import { colors, fonts } from '../basics/theme';
 import type { DrawerIcon } from './drawerEntries';
 
 /** One drawer entry: a one-line list row with a leading icon and a title aligned to the end. */

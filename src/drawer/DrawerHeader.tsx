@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { colors } from '../app/theme';
+import { colors } from '../basics/theme';
 
 /** Height of a standard material drawer header, below the status bar. */
 export const DRAWER_HEADER_HEIGHT = 160;

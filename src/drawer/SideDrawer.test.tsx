@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { PRIVACY_PAGE_URL } from '../app/config';
+import { PRIVACY_PAGE_URL } from '../basics/config';
 import type { SystemNavigator } from '../platform/systemNavigator';
 import { recordDebugLog, renderApp, testServices } from '../../test/render';
 

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../app/theme';
+import { colors } from '../basics/theme';
 import { InAppWebView } from '../platform/InAppWebView';
 
 /** A full-screen web page opened from the drawer; its close control and system back pop it. */

@@ -1,4 +1,4 @@
-import type { AppServices } from '../app/services';
+import type { AppServices } from '../basics/services';
 import { createInAppBrowser } from '../platform/inAppBrowser';
 import type { DrawerActions } from './drawerEntries';
 import type { ScaffoldKey } from './ScaffoldKey';

@@ -1,7 +1,7 @@
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
-import { DEVELOPER_PAGE_URL, PRIVACY_PAGE_URL } from '../app/config';
+import { DEVELOPER_PAGE_URL, PRIVACY_PAGE_URL } from '../basics/config';
 import { debugLog, logFailure } from '../platform/debugLog';
 import type { InAppBrowser } from '../platform/inAppBrowser';
 import type { StoreReview } from '../platform/storeReview';

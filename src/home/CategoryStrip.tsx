@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../app/theme';
+import { colors } from '../basics/theme';
 import { CategoryCatalogue } from '../catalogue/CategoryCatalogue';
 import type { WidgetMarker } from '../catalogue/WidgetMarker';
 

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import logo from '../../assets/svg/cheff.svg';
-import { colors, fonts } from '../app/theme';
+import { colors, fonts } from '../basics/theme';
 
 /** Turned clockwise by this many radians; slightly less than a sixth of a half turn. */
 const LOGO_ROTATION = '0.5233333333333333rad';

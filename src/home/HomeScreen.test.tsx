@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
-import { SHARE_SUBJECT, STORE_LISTING_URL } from '../app/config';
-import { ServicesProvider } from '../app/services';
+import { SHARE_SUBJECT, STORE_LISTING_URL } from '../basics/config';
+import { ServicesProvider } from '../basics/services';
 import { CategoryCatalogue } from '../catalogue/CategoryCatalogue';
 import { fakeCatalogues, recordDebugLog, renderApp, testServices } from '../../test/render';
 import { HomeScreen } from './HomeScreen';

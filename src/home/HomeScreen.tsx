@@ -2,9 +2,9 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootScreenProps } from '../app/navigation';
-import { useServices } from '../app/services';
-import { colors } from '../app/theme';
+import type { RootScreenProps } from '../basics/navigation';
+import { useServices } from '../basics/services';
+import { colors } from '../basics/theme';
 import { categoryRow } from '../catalogue/CategoryCatalogue';
 import { createDrawerActions } from '../drawer/drawerActions';
 import { SideDrawer } from '../drawer/SideDrawer';

@@ -6,8 +6,8 @@ import {
   startAds,
   type AdSlots,
 } from '../ads/adSequence';
-import { SHARE_SUBJECT, STORE_LISTING_URL } from '../app/config';
-import type { AppServices } from '../app/services';
+import { SHARE_SUBJECT, STORE_LISTING_URL } from '../basics/config';
+import type { AppServices } from '../basics/services';
 import { DEFAULT_MARKER, type WidgetMarker } from '../catalogue/WidgetMarker';
 import { ScaffoldKey } from '../drawer/ScaffoldKey';
 import { debugLog, logFailure } from '../platform/debugLog';

@@ -1,8 +1,8 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/navigation';
-import { colors } from '../app/theme';
+import type { RootStackParamList } from '../basics/navigation';
+import { colors } from '../basics/theme';
 import { AssetImage } from '../catalogue/AssetImage';
 import { readRecipeEntry } from '../catalogue/RecipeEntry';
 

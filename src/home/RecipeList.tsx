@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem, type ViewStyle } from 'react-native';
 
-import { Guarded } from '../app/Guarded';
+import { Guarded } from '../basics/Guarded';
 import { catalogueElements } from '../catalogue/RecipeEntry';
 import { RecipeCard } from './RecipeCard';
 import { useCatalogueData } from './useCatalogueData';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { useServices } from '../app/services';
+import { useServices } from '../basics/services';
 import { logFailure } from '../platform/debugLog';
 
 /**

@@ -1,4 +1,4 @@
-import { STORE_WEB_HOST } from '../app/config';
+import { STORE_WEB_HOST } from '../basics/config';
 import type { UrlLauncher } from './urlLauncher';
 
 export const playStoreAppUrl = (id: string) => `market://details?id=${encodeURIComponent(id)}`;

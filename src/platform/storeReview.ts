@@ -1,7 +1,7 @@
 import * as Application from 'expo-application';
 import { Platform } from 'react-native';
 
-import { APPLICATION_ID, APP_STORE_HOST } from '../app/config';
+import { APPLICATION_ID, APP_STORE_HOST } from '../basics/config';
 import { debugLog } from './debugLog';
 import { openPlayStorePage } from './storeLinks';
 import { urlLauncher, type UrlLauncher } from './urlLauncher';

@@ -1,6 +1,6 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../app/theme';
+import { colors } from '../basics/theme';
 import type { RatingButton, RatingDialogContent } from './RatingPrompt';
 
 export interface RatingDialogProps {

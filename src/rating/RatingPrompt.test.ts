@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { FakeClock } from '../../test/fakes/fakeClock';
 import { MemoryPreferences, type PreferenceOp } from '../../test/fakes/memoryPreferences';
-import { APPLICATION_ID } from '../app/config';
+import { APPLICATION_ID } from '../basics/config';
 import { setDebugLogSink } from '../platform/debugLog';
 import type { PlatformIdentity } from '../platform/platformIdentity';
 import { checkRatingPrompt, RATING_PROMPT_CONFIG } from './appRatingPrompt';

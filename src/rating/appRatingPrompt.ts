@@ -1,4 +1,4 @@
-import { APPLICATION_ID } from '../app/config';
+import { APPLICATION_ID } from '../basics/config';
 import { debugLog } from '../platform/debugLog';
 import { openPlayStorePage } from '../platform/storeLinks';
 import type { UrlLauncher } from '../platform/urlLauncher';

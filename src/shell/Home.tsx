@@ -8,10 +8,11 @@ import { AboutApp } from '../about/AboutApp';
 import { DetailsRecette } from '../details/DetailsRecette';
 import { WebPage } from '../drawer/WebPage';
 import { HomeScreen } from '../home/HomeScreen';
-import { fontSources } from './fonts';
-import type { RootStackParamList } from './navigation';
-import { useServices } from './services';
-import { colors } from './theme';
+import { fontSources } from '../basics/fonts';
+import type { RootStackParamList } from '../basics/navigation';
+import { ServicesProvider, useServices } from '../basics/services';
+import { colors } from '../basics/theme';
+import { defaultServices } from './defaultServices';
 
 /** Shown by the system among running apps; deliberately not the app's name. */
 const APP_TITLE = 'Recipe Book';
@@ -24,8 +25,17 @@ const theme: Theme = {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The application root: theme, fonts, navigation; the home screen first. */
+/** The application root, wired to the real services. */
 export function Home() {
+  return (
+    <ServicesProvider services={defaultServices}>
+      <AppRoot />
+    </ServicesProvider>
+  );
+}
+
+/** Theme, fonts, navigation and the ad overlay, with whatever services the provider above gives. */
+export function AppRoot() {
   // Texts draw in the fallback font until the families arrive; nothing waits for them.
   useFonts(fontSources);
   const { ads } = useServices();
