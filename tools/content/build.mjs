@@ -96,9 +96,14 @@ async function render(browser, jobs, pngDir) {
       }
     }
     const fit = await page.evaluate(fitPage, { bodyMax: BODY_SIZE_MAX, bodyMin: BODY_SIZE_MIN });
-    if (fit.bodySize === null) {
+    if (fit.bodySize === null || fit.split.length > 0) {
       unfit.push(
-        `${job.source}:${job.recipe.line}: "${job.recipe.title}" does not fit its picture`,
+        `${job.source}:${job.recipe.line}: "${job.recipe.title}" ` +
+          (fit.bodySize === null
+            ? 'does not fit its picture'
+            : `fits its picture only by splitting the ingredient group(s) ${fit.split
+                .map((group) => `"${group}"`)
+                .join(', ')} across columns`),
       );
       if (pngDir) {
         await page.screenshot({

@@ -154,6 +154,8 @@ h2::after { content: ""; flex: 1; height: 5px; border-radius: 3px; background: $
 h3 { font-size: 1em; font-weight: 700; color: #7E3F4C; margin: calc(var(--size) * 0.15) 0 0; }
 .ingredients { column-count: var(--columns, 1); column-gap: 56px; }
 h3 { break-after: avoid-column; }
+/* A group read on from the other column would seem to belong to the group beside it. */
+.ingredients.grouped .group { break-inside: avoid-column; }
 ul { list-style: none; margin: 0; padding: 0; }
 ul li { position: relative; padding-right: 1.05em; break-inside: avoid; }
 ul li::before {
@@ -189,7 +191,7 @@ footer { flex: none; height: 26px; background: var(--band); }
     .join('')}</div>
 <main>
   <h2>المقادير</h2>
-  <div class="ingredients">${ingredients}</div>
+  <div class="ingredients${recipe.ingredients.length > 1 ? ' grouped' : ''}">${ingredients}</div>
   <h2>طريقة التحضير</h2>
   <ol>${steps}</ol>
   ${recipe.note ? `<div class="note"><b>ملاحظة: </b>${inline(recipe.note)}</div>` : ''}
@@ -200,7 +202,9 @@ footer { flex: none; height: 26px; background: var(--band); }
 
 /**
  * Runs in the page: shrinks the title to at most two lines and the body text until everything
- * fits above the footer. Returns the sizes used, or the body size null when nothing fits.
+ * fits above the footer, with no ingredient group running on from one column into the next.
+ * Returns the sizes used, or the body size null when nothing fits. When the only layouts that fit
+ * split a group, the first of them is returned with the headings of the groups it splits.
  */
 export function fitPage({ bodyMax, bodyMin }) {
   const root = document.documentElement.style;
@@ -216,17 +220,38 @@ export function fitPage({ bodyMax, bodyMin }) {
     titleSize -= 2;
     root.setProperty('--title', `${titleSize}px`);
   }
-  if (header.scrollHeight > header.clientHeight) return { titleSize, bodySize: null, columns: 1 };
+  const none = { titleSize, bodySize: null, columns: 1, split: [] };
+  if (header.scrollHeight > header.clientHeight) return none;
+  // A single ungrouped list may run on into the second column; a group of several may not.
+  const groups = [...document.querySelectorAll('.ingredients.grouped .group')];
+  const splitGroups = () =>
+    groups
+      .map((group, index) => {
+        const lefts = [...group.querySelectorAll('h3, li')].flatMap((part) =>
+          [...part.getClientRects()].map((rect) => Math.round(rect.left)),
+        );
+        const name = group.querySelector('h3')?.textContent ?? `#${index + 1}`;
+        return new Set(lefts).size > 1 ? name : null;
+      })
+      .filter((name) => name !== null);
   // A long ingredient list may go into two columns, when that allows larger text.
   const columnChoices = document.querySelectorAll('.ingredients li').length >= 6 ? [1, 2] : [1];
+  let splitting = null;
   for (let size = bodyMax; size >= bodyMin; size -= 1) {
     root.setProperty('--size', `${size}px`);
     for (const columns of columnChoices) {
       root.setProperty('--columns', String(columns));
-      if (main.scrollHeight <= main.clientHeight) return { titleSize, bodySize: size, columns };
+      if (main.scrollHeight > main.clientHeight) continue;
+      const split = splitGroups();
+      if (split.length === 0) return { titleSize, bodySize: size, columns, split };
+      splitting ??= { titleSize, bodySize: size, columns, split };
     }
   }
-  return { titleSize, bodySize: null, columns: 1 };
+  if (splitting) {
+    root.setProperty('--size', `${splitting.bodySize}px`);
+    root.setProperty('--columns', String(splitting.columns));
+  }
+  return splitting ?? none;
 }
 
 /** Runs in the page: the widths of the card's two lines, set in the body face at the card's sizes. */
