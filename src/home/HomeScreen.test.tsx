@@ -76,6 +76,18 @@ describe('HomeScreen', () => {
     );
   });
 
+  it('drops a placeholder when the next category has a good recipe at its position', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderApp(testServices({ catalogues: fakeCatalogues(files).loader }));
+    fireEvent.press(screen.getByTestId('chip-kikat'));
+    await screen.findByText('كيكة البرتقال');
+    expect(screen.getAllByTestId('error-placeholder')).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId('chip-tahliyat'));
+    expect(await screen.findByText('أرز بالحليب')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('error-placeholder')).toHaveLength(0);
+  });
+
   it('blanks the list when a catalogue cannot be read, and logs it', async () => {
     renderApp(testServices({ catalogues: fakeCatalogues(files).loader }));
     await screen.findByText('مهلبية');
