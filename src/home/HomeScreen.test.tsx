@@ -112,13 +112,19 @@ describe('HomeScreen', () => {
     expect([STORE_LISTING_URL, SHARE_SUBJECT]).toEqual(share.mock.calls[0]);
   });
 
-  it('logs a share sheet that fails instead of letting it escape', async () => {
-    renderApp(
-      testServices({ share: { share: async () => Promise.reject(new Error('no sheet')) } }),
-    );
+  const rejecting = async (): Promise<never> => Promise.reject(new Error('no service'));
+  const throwing = (): Promise<never> => {
+    throw new Error('no service');
+  };
+
+  it.each([
+    ['rejects', rejecting],
+    ['throws at once', throwing],
+  ])('logs a share sheet that %s instead of letting it escape', async (_form, share) => {
+    renderApp(testServices({ share: { share } }));
     fireEvent.press(screen.getByTestId('share-button'));
     await act(async () => undefined);
-    expect(log).toContain('Share failed: no sheet');
+    expect(log).toContain('Share failed: no service');
   });
 
   it('stores the reported app identifier with one rebuild and one log line', async () => {
@@ -148,10 +154,14 @@ describe('HomeScreen', () => {
     ]);
   });
 
-  it('logs nothing and keeps the identifier empty when the query fails', async () => {
-    const getAppId = async () => Promise.reject(new Error());
+  it.each([
+    ['rejects', rejecting],
+    ['throws at once', throwing],
+  ])('writes no App ID line when the start-up query %s, only its failure', async (_f, getAppId) => {
     renderApp(testServices({ storeReview: { ...testServices().storeReview, getAppId } }));
     await act(async () => undefined);
+    expect(screen.getByText(' وصفات طوبريل')).toBeOnTheScreen();
     expect(log.some((line) => line.startsWith('App ID'))).toBe(false);
+    expect(log).toContain('Start-up identifier query failed: no service');
   });
 });
