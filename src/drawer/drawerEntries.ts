@@ -14,6 +14,8 @@ export interface DrawerActions {
   back(): void;
   /** Pushes a fresh About screen. */
   showAbout(): void;
+  /** Runs a change of the navigation stack, or nothing while the last change is settling. */
+  navigate(change: () => void): void;
   /** The home screen's `appId`, read when it is logged. */
   appId(): string;
   readonly storeReview: StoreReview;
@@ -34,9 +36,12 @@ export function goHome(actions: DrawerActions): void {
   actions.back();
 }
 
+/** A second tap while the About screen is being pushed would pop it again: it does nothing. */
 export function openAbout(actions: DrawerActions): void {
-  actions.back();
-  actions.showAbout();
+  actions.navigate(() => {
+    actions.back();
+    actions.showAbout();
+  });
 }
 
 /** Logs the identifier and the home screen's `appId`, and, independently, opens the store page. */
