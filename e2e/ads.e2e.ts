@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { testBanner, testInterstitial } from './ads';
 import { appPerTest } from './browser';
+import { settleNavigation } from './settle';
 
 const VIEWPORT = { width: 412, height: 915 };
 
@@ -95,6 +96,7 @@ describe('ads in the browser preview', () => {
     const banner = await box(page, 'test-banner-ad');
     expect(banner.y + banner.height).toBeCloseTo(VIEWPORT.height, 0);
 
+    await settleNavigation(page);
     await page.getByTestId('details-back').click();
     await page.getByTestId('details-back').waitFor({ state: 'detached' });
     await expect(markedBanners(page)).resolves.toBe(1);

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { appPerTest } from './browser';
+import { settleNavigation } from './settle';
 
 // The fixed address the privacy entry opens (src/basics/config.ts).
 const PRIVACY_PAGE_URL = 'https://sites.google.com/view/lumocraft/accueil';
@@ -58,6 +59,7 @@ describe('side drawer', () => {
     await aboutText.waitFor();
     await expect(aboutText.textContent()).resolves.toContain('وصفات طوبريل');
 
+    await settleNavigation(page);
     await backControl(page).click();
     await aboutText.waitFor({ state: 'detached' });
     await page.getByTestId('menu-button').waitFor();

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { tapChip } from './ads';
 import { appPerTest } from './browser';
+import { settleNavigation } from './settle';
 
 const catalogue = (name: string): { title: string; img: string }[] =>
   JSON.parse(readFileSync(`assets/loadjson/${name}.json`, 'utf8'));
@@ -39,6 +40,7 @@ describe('browsing recipes', () => {
     await card(page, 0).click();
     const back = page.getByTestId('details-back');
     await back.waitFor();
+    await settleNavigation(page);
     const area = await back.boundingBox();
     if (!area) throw new Error('no back area');
 

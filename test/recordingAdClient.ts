@@ -11,17 +11,21 @@ export interface RecordedAd {
 
 /**
  * An ad client that writes every request to `calls` ("initialize", "make banner#1",
- * "load banner#1", ...). A call listed in `failing` throws instead.
+ * "load banner#1", ...). A call listed in `failing` throws instead; one listed in `rejecting`
+ * breaks the seam's contract and hands back a rejected promise.
  */
 export function createRecordingAdClient() {
   const calls: string[] = [];
   const ads: RecordedAd[] = [];
   const initializedWith: TargetingInfo[] = [];
   const failing = new Set<string>();
+  const rejecting = new Set<string>();
 
-  const record = (call: string): void => {
+  const record = (call: string): undefined => {
     calls.push(call);
     if (failing.has(call)) throw new Error(`${call} failed`);
+    if (rejecting.has(call)) return Promise.reject(new Error(`${call} rejected`)) as never;
+    return undefined;
   };
   const make = (
     kind: 'banner' | 'interstitial',
@@ -30,7 +34,8 @@ export function createRecordingAdClient() {
   ) => {
     const name = `${kind}#${ads.length + 1}`;
     ads.push({ name, request, listener });
-    record(`make ${name}`);
+    const made = record(`make ${name}`);
+    if (made !== undefined) return made;
     return {
       load: () => record(`load ${name}`),
       show: () => record(`show ${name}`),
@@ -54,5 +59,5 @@ export function createRecordingAdClient() {
     return found;
   };
 
-  return { client, calls, ads, ad, initializedWith, failing };
+  return { client, calls, ads, ad, initializedWith, failing, rejecting };
 }

@@ -55,17 +55,17 @@ class NativeBanner implements Ad {
     };
   }
 
-  load(): void {
+  load(): undefined {
     this.loadRequested = true;
     this.mountWhenReady();
   }
 
-  show(): void {
+  show(): undefined {
     this.showRequested = true;
     this.mountWhenReady();
   }
 
-  release(): void {
+  release(): undefined {
     this.released = true;
     nativeBanners.remove(this.entry.key);
   }
@@ -103,17 +103,17 @@ class NativeInterstitial implements Ad {
     });
   }
 
-  load(): void {
+  load(): undefined {
     if (!this.released) this.ad.load();
   }
 
-  show(): void {
+  show(): undefined {
     if (this.released) return;
     this.showRequested = true;
     if (this.ad.loaded) this.present();
   }
 
-  release(): void {
+  release(): undefined {
     // The SDK has no destroy: drop every listener so nothing more is heard, and never show it.
     this.released = true;
     this.unsubscribe();

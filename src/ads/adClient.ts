@@ -8,14 +8,17 @@ export type AdEventName =
 
 export type AdListener = (event: AdEventName) => void;
 
-/** An ad made by the client. Requests are not awaited; none of them throws on purpose. */
+/**
+ * An ad made by the client. Its requests are synchronous: each returns `undefined` at once (a
+ * promise does not type-check) and reports later only through the listener. None throws on purpose.
+ */
 export interface Ad {
   /** Starts fetching the ad. */
-  load(): void;
+  load(): undefined;
   /** Displays the ad once it has loaded (at once if it already has); never if its load fails. */
-  show(): void;
+  show(): undefined;
   /** Ends the ad: a banner leaves the screen, and the listener hears nothing more. */
-  release(): void;
+  release(): undefined;
 }
 
 /** The banner size: the anchored adaptive banner, full width, its height left to the network. */
@@ -36,6 +39,7 @@ export interface InterstitialRequest {
 export interface AdClient {
   /** Sets up the network; `targeting`'s request-wide settings apply from here on. */
   initialize(targeting: TargetingInfo): Promise<void>;
+  /** Synchronous, like the ad's own requests: the ad comes back at once, never a promise of one. */
   makeBanner(request: BannerRequest, listener: AdListener): Ad;
   makeInterstitial(request: InterstitialRequest, listener: AdListener): Ad;
   /** Draws the client's ads over the app; mounted once, above the navigation stack. */

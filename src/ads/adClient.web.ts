@@ -31,19 +31,19 @@ abstract class PreviewAd implements Ad {
     private readonly listener: AdListener,
   ) {}
 
-  load(): void {
+  load(): undefined {
     if (this.released || this.state !== 'idle') return;
     this.state = 'loading';
     this.timer = setTimeout(() => this.finishLoad(), PREVIEW_LOAD_MS);
   }
 
-  show(): void {
+  show(): undefined {
     if (this.released) return;
     this.showRequested = true;
     if (this.state === 'loaded') this.display();
   }
 
-  release(): void {
+  release(): undefined {
     this.released = true;
     clearTimeout(this.timer);
     this.store.remove(this.key);

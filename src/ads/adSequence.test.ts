@@ -1,5 +1,6 @@
 import { createRecordingAdClient } from '../../test/recordingAdClient';
 import { setDebugLogSink } from '../platform/debugLog';
+import type { Ad } from './adClient';
 import { AD_UNIT_IDS } from './adConfig';
 import { refreshAds, releaseAds, showStartupBanner, startAds, type AdSlots } from './adSequence';
 
@@ -127,6 +128,17 @@ describe('the ad sequences', () => {
 });
 
 describe('failing requests', () => {
+  it('an ad whose requests return promises is not an ad of the seam', () => {
+    const asyncAd = {
+      load: async () => undefined,
+      show: () => undefined,
+      release: () => undefined,
+    };
+    // @ts-expect-error The seam's requests are synchronous by contract.
+    const ad: Ad = asyncAd;
+    expect(ad).toBe(asyncAd);
+  });
+
   it('a rejected initialisation is one log line and the banner still goes ahead', async () => {
     const fake = createRecordingAdClient();
     fake.failing.add('initialize');
@@ -143,22 +155,37 @@ describe('failing requests', () => {
   it.each([
     [
       'a throwing show',
+      'failing',
       'show interstitial#2',
       'InterstitialAd show failed: show interstitial#2 failed',
     ],
     [
       'a throwing make',
+      'failing',
       'make interstitial#2',
       'InterstitialAd could not be made: make interstitial#2 failed',
     ],
-  ])(
+    [
+      'a show that hands back a rejected promise',
+      'rejecting',
+      'show interstitial#2',
+      'InterstitialAd show failed: show interstitial#2 rejected',
+    ],
+    [
+      'a make that hands back a rejected promise',
+      'rejecting',
+      'make interstitial#2',
+      'InterstitialAd could not be made: make interstitial#2 rejected',
+    ],
+  ] as const)(
     '%s is one log line; the banner is still replaced and the next tap starts afresh',
-    (_fault, call, line) => {
+    async (_fault, form, call, line) => {
       const { fake, slots } = startedScreen();
-      fake.failing.add(call);
+      fake[form].add(call);
       fake.calls.length = 0;
 
       refreshAds(fake.client, slots);
+      await settle();
       expect(fake.calls.slice(-4)).toEqual([
         'release banner#1',
         'make banner#3',
@@ -169,6 +196,7 @@ describe('failing requests', () => {
 
       fake.calls.length = 0;
       refreshAds(fake.client, slots);
+      await settle();
       expect(fake.calls).toContain('show interstitial#4');
       expect(log).toHaveLength(1);
     },

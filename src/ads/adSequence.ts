@@ -26,17 +26,23 @@ function loggedAd(kind: AdKind, make: (listener: AdListener) => Ad): Ad {
     if (!released) debugLog(`${kind} event ${event}`);
   };
   let ad: Ad | undefined;
+  const notMade = (error: unknown) => logFailure(`${kind} could not be made`, error);
   try {
-    ad = make(listener);
+    const made: unknown = make(listener);
+    // The client's methods are synchronous; a promise handed back breaks that and is no ad.
+    if (isThenable(made)) made.then(undefined, notMade);
+    else ad = made as Ad;
   } catch (error) {
-    logFailure(`${kind} could not be made`, error);
+    notMade(error);
   }
-  const request = (name: string, action: (target: Ad) => void): void => {
+  const request = (name: string, action: (target: Ad) => unknown): void => {
     if (!ad) return;
+    const failed = (error: unknown) => logFailure(`${kind} ${name} failed`, error);
     try {
-      action(ad);
+      const result = action(ad);
+      if (isThenable(result)) result.then(undefined, failed);
     } catch (error) {
-      logFailure(`${kind} ${name} failed`, error);
+      failed(error);
     }
   };
   return {
@@ -52,6 +58,14 @@ function loggedAd(kind: AdKind, make: (listener: AdListener) => Ad): Ad {
       request('release', (target) => target.release());
     },
   };
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return (
+    (typeof value === 'object' || typeof value === 'function') &&
+    value !== null &&
+    typeof (value as { then?: unknown }).then === 'function'
+  );
 }
 
 /** A new banner; loading and showing it are the caller's. */

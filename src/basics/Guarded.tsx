@@ -10,6 +10,8 @@ interface Props {
   resetKey?: unknown;
   /** Size of the placeholder that stands in for the failed part. */
   placeholderStyle?: StyleProp<ViewStyle>;
+  /** 'none' for a part drawn over others, such as an overlay: a failure there draws nothing. */
+  placeholder?: 'box' | 'none';
   children: ReactNode;
 }
 
@@ -40,6 +42,7 @@ export class Guarded extends Component<Props, State> {
 
   override render() {
     if (this.state.failed) {
+      if (this.props.placeholder === 'none') return null;
       return (
         <View
           testID="error-placeholder"

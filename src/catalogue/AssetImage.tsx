@@ -15,7 +15,9 @@ interface Props {
 
 /** A packed picture by asset path. A missing or unreadable one leaves its box blank and is logged. */
 export function AssetImage({ path, contentFit, style, accessibilityLabel }: Props) {
-  const source = path === null ? undefined : recipeImages[path];
+  // Own entries only: a name such as "constructor" is not a picture.
+  const source =
+    path !== null && Object.hasOwn(recipeImages, path) ? recipeImages[path] : undefined;
 
   useEffect(() => {
     if (path !== null && source === undefined) debugLog(`Unable to load asset: ${path}`);

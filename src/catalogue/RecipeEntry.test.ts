@@ -33,6 +33,18 @@ describe('readRecipeEntry', () => {
     expect(readRecipeEntry({ title: 'a', img: null }, 0).img).toBeNull();
   });
 
+  it.each([5, true, { ar: 'x' }, ['x'], null])(
+    'reads a "recipe" member of another type (%p) as no label, not as a failure',
+    (recipe) => {
+      expect(readRecipeEntry({ title: 'a', text: 'b', img: 'c', recipe }, 0)).toEqual({
+        title: 'a',
+        text: 'b',
+        img: 'c',
+        recipe: null,
+      });
+    },
+  );
+
   it.each([
     ['a string', 'x'],
     ['null', null],

@@ -5,7 +5,7 @@ export interface RecipeEntry {
   readonly text: string;
   /** Asset path of the recipe's picture; null when it has none. */
   readonly img: string | null;
-  /** The full recipe the picture shows, for screen readers; null when absent. */
+  /** The full recipe the picture shows, for screen readers; null when absent or not a text. */
   readonly recipe: string | null;
 }
 
@@ -15,15 +15,17 @@ export class MalformedRecipeError extends Error {
 }
 
 /**
- * Reads one catalogue element. Missing and null members count as no value; a member of any other
- * type than string, or an element that is not an object, throws.
+ * Reads one catalogue element. Missing and null members count as no value; a "title", "text" or
+ * "img" of any other type than string, or an element that is not an object, throws. Other members
+ * never fail the card: "recipe" is only an optional label.
  */
 export function readRecipeEntry(element: unknown, position: number): RecipeEntry {
   if (typeof element !== 'object' || element === null || Array.isArray(element)) {
     throw new MalformedRecipeError(`Recipe ${position} is ${describe(element)}, not an object`);
   }
+  const fields = element as Record<string, unknown>;
   const member = (name: string): string | null => {
-    const value = (element as Record<string, unknown>)[name];
+    const value = fields[name];
     if (value === undefined || value === null) return null;
     if (typeof value !== 'string') {
       throw new MalformedRecipeError(
@@ -36,7 +38,7 @@ export function readRecipeEntry(element: unknown, position: number): RecipeEntry
     title: member('title') ?? '',
     text: member('text') ?? '',
     img: member('img'),
-    recipe: member('recipe'),
+    recipe: typeof fields.recipe === 'string' ? fields.recipe : null,
   };
 }
 

@@ -1,3 +1,4 @@
+import type { StackChanges } from '../basics/ScreenFrame';
 import type { AppServices } from '../basics/services';
 import { createInAppBrowser } from '../platform/inAppBrowser';
 import type { DrawerActions } from './drawerEntries';
@@ -22,15 +23,22 @@ export function createDrawerActions(deps: {
   scaffoldKey: ScaffoldKey;
   appId: () => string;
   navigation: DrawerNavigation;
+  /** The stack's gate: a push waits until the last change has settled. */
+  stack: StackChanges;
   services: Pick<AppServices, 'storeReview' | 'systemNavigator'>;
 }): DrawerActions {
-  const { scaffoldKey, navigation, services } = deps;
+  const { scaffoldKey, navigation, stack, services } = deps;
   return {
     back: () => oneBackStep(scaffoldKey, navigation),
     showAbout: () => navigation.push('AboutApp'),
+    navigate: (change) => {
+      stack.navigate(change);
+    },
     appId: deps.appId,
     storeReview: services.storeReview,
-    webPages: createInAppBrowser((url) => navigation.push('WebPage', { url })),
+    webPages: createInAppBrowser((url) => {
+      stack.navigate(() => navigation.push('WebPage', { url }));
+    }),
     systemNavigator: services.systemNavigator,
   };
 }

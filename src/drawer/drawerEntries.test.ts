@@ -65,9 +65,15 @@ describe('rate entry', () => {
   });
 });
 
-describe('failures end as one log line each', () => {
-  const failing = () => Promise.reject(new Error('boom'));
-
+describe.each([
+  ['rejects', () => Promise.reject(new Error('boom'))],
+  [
+    'throws at once',
+    (): Promise<never> => {
+      throw new Error('boom');
+    },
+  ],
+])('a service that %s ends as one log line', (_form, failing) => {
   it.each([
     [
       'rate',

@@ -4,6 +4,7 @@ import type { ComponentProps } from 'react';
 import { DEVELOPER_PAGE_URL, PRIVACY_PAGE_URL } from '../basics/config';
 import { debugLog, logFailure } from '../platform/debugLog';
 import type { InAppBrowser } from '../platform/inAppBrowser';
+import { startCall } from '../platform/startCall';
 import type { StoreReview } from '../platform/storeReview';
 import type { SystemNavigator } from '../platform/systemNavigator';
 
@@ -13,6 +14,8 @@ export interface DrawerActions {
   back(): void;
   /** Pushes a fresh About screen. */
   showAbout(): void;
+  /** Runs a change of the navigation stack, or nothing while the last change is settling. */
+  navigate(change: () => void): void;
   /** The home screen's `appId`, read when it is logged. */
   appId(): string;
   readonly storeReview: StoreReview;
@@ -33,30 +36,33 @@ export function goHome(actions: DrawerActions): void {
   actions.back();
 }
 
+/** A second tap while the About screen is being pushed would pop it again: it does nothing. */
 export function openAbout(actions: DrawerActions): void {
-  actions.back();
-  actions.showAbout();
+  actions.navigate(() => {
+    actions.back();
+    actions.showAbout();
+  });
 }
 
 /** Logs the identifier and the home screen's `appId`, and, independently, opens the store page. */
 export function rateApp(actions: DrawerActions): void {
   actions.back();
-  actions.storeReview
-    .getAppId()
+  startCall(() => actions.storeReview.getAppId())
     .then((id) => {
       debugLog(id);
       debugLog(actions.appId());
     })
     .catch((error: unknown) => logFailure('App identifier query failed', error));
-  actions.storeReview
-    .requestReview()
+  startCall(() => actions.storeReview.requestReview())
     .then((answer) => debugLog(answer))
     .catch((error: unknown) => logFailure('Store review request failed', error));
 }
 
 function openPage(actions: DrawerActions, url: string): void {
   // The drawer stays open: it is there again when the user leaves the page.
-  actions.webPages.open(url).catch((error: unknown) => logFailure(`Opening ${url} failed`, error));
+  startCall(() => actions.webPages.open(url)).catch((error: unknown) =>
+    logFailure(`Opening ${url} failed`, error),
+  );
 }
 
 export function openMoreApps(actions: DrawerActions): void {
@@ -64,9 +70,9 @@ export function openMoreApps(actions: DrawerActions): void {
 }
 
 export function leaveApp(actions: DrawerActions): void {
-  actions.systemNavigator
-    .leave()
-    .catch((error: unknown) => logFailure('Leaving the app failed', error));
+  startCall(() => actions.systemNavigator.leave()).catch((error: unknown) =>
+    logFailure('Leaving the app failed', error),
+  );
 }
 
 export function openPrivacyPolicy(actions: DrawerActions): void {

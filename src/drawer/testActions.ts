@@ -6,6 +6,7 @@ export function recordingActions(overrides: Partial<DrawerActions> = {}) {
   const actions: DrawerActions = {
     back: () => calls.push('back'),
     showAbout: () => calls.push('about'),
+    navigate: (change) => change(),
     appId: () => 'com.lumocraft.qasbelin',
     storeReview: {
       getAppId: async () => {

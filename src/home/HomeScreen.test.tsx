@@ -76,6 +76,18 @@ describe('HomeScreen', () => {
     );
   });
 
+  it('drops a placeholder when the next category has a good recipe at its position', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderApp(testServices({ catalogues: fakeCatalogues(files).loader }));
+    fireEvent.press(screen.getByTestId('chip-kikat'));
+    await screen.findByText('كيكة البرتقال');
+    expect(screen.getAllByTestId('error-placeholder')).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId('chip-tahliyat'));
+    expect(await screen.findByText('أرز بالحليب')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('error-placeholder')).toHaveLength(0);
+  });
+
   it('blanks the list when a catalogue cannot be read, and logs it', async () => {
     renderApp(testServices({ catalogues: fakeCatalogues(files).loader }));
     await screen.findByText('مهلبية');
@@ -100,13 +112,19 @@ describe('HomeScreen', () => {
     expect([STORE_LISTING_URL, SHARE_SUBJECT]).toEqual(share.mock.calls[0]);
   });
 
-  it('logs a share sheet that fails instead of letting it escape', async () => {
-    renderApp(
-      testServices({ share: { share: async () => Promise.reject(new Error('no sheet')) } }),
-    );
+  const rejecting = async (): Promise<never> => Promise.reject(new Error('no service'));
+  const throwing = (): Promise<never> => {
+    throw new Error('no service');
+  };
+
+  it.each([
+    ['rejects', rejecting],
+    ['throws at once', throwing],
+  ])('logs a share sheet that %s instead of letting it escape', async (_form, share) => {
+    renderApp(testServices({ share: { share } }));
     fireEvent.press(screen.getByTestId('share-button'));
     await act(async () => undefined);
-    expect(log).toContain('Share failed: no sheet');
+    expect(log).toContain('Share failed: no service');
   });
 
   it('stores the reported app identifier with one rebuild and one log line', async () => {
@@ -136,10 +154,14 @@ describe('HomeScreen', () => {
     ]);
   });
 
-  it('logs nothing and keeps the identifier empty when the query fails', async () => {
-    const getAppId = async () => Promise.reject(new Error());
+  it.each([
+    ['rejects', rejecting],
+    ['throws at once', throwing],
+  ])('writes no App ID line when the start-up query %s, only its failure', async (_f, getAppId) => {
     renderApp(testServices({ storeReview: { ...testServices().storeReview, getAppId } }));
     await act(async () => undefined);
+    expect(screen.getByText(' وصفات طوبريل')).toBeOnTheScreen();
     expect(log.some((line) => line.startsWith('App ID'))).toBe(false);
+    expect(log).toContain('Start-up identifier query failed: no service');
   });
 });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '../basics/navigation';
+import { useNavigationGate } from '../basics/ScreenFrame';
 import { useServices } from '../basics/services';
 import { colors } from '../basics/theme';
 import { categoryRow } from '../catalogue/CategoryCatalogue';
@@ -19,6 +20,7 @@ export function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>) {
   const services = useServices();
   const [state] = useState(() => new HomeScreenState(services));
   useSyncExternalStore(state.subscribe, state.getVersion);
+  const stack = useNavigationGate();
 
   useEffect(() => {
     state.initState();
@@ -31,9 +33,10 @@ export function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>) {
         scaffoldKey: state.scaffoldKey,
         appId: () => state.appId,
         navigation,
+        stack,
         services,
       }),
-    [state, navigation, services],
+    [state, navigation, stack, services],
   );
 
   /** The list area of the selected category. */

@@ -11,6 +11,7 @@ import type { AppServices } from '../basics/services';
 import { DEFAULT_MARKER, type WidgetMarker } from '../catalogue/WidgetMarker';
 import { ScaffoldKey } from '../drawer/ScaffoldKey';
 import { debugLog, logFailure } from '../platform/debugLog';
+import { startCall } from '../platform/startCall';
 import { checkRatingPrompt, RATING_PROMPT_CONFIG } from '../rating/appRatingPrompt';
 import { HostedRatingDialog } from '../rating/HostedRatingDialog';
 import { RatingPrompt } from '../rating/RatingPrompt';
@@ -72,9 +73,9 @@ export class HomeScreenState implements AdSlots {
   }
 
   share(): void {
-    this.services.share
-      .share(STORE_LISTING_URL, SHARE_SUBJECT)
-      .catch((error: unknown) => logFailure('Share failed', error));
+    startCall(() => this.services.share.share(STORE_LISTING_URL, SHARE_SUBJECT)).catch(
+      (error: unknown) => logFailure('Share failed', error),
+    );
   }
 
   /** A start that fails (storage) runs no check; the next start tries again. */
@@ -86,15 +87,15 @@ export class HomeScreenState implements AdSlots {
   }
 
   private queryAppId(): void {
-    this.services.storeReview.getAppId().then(
+    startCall(() => this.services.storeReview.getAppId()).then(
       (id) => {
         this.setState(() => {
           this.appId = id;
         });
         debugLog(`App ID${id}`);
       },
-      // The query's failure leaves `appId` as it was and logs nothing.
-      () => undefined,
+      // The query's failure leaves `appId` as it was and writes no "App ID" line.
+      (error: unknown) => logFailure('Start-up identifier query failed', error),
     );
   }
 

@@ -2,6 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../basics/navigation';
+import { useNavigationGate } from '../basics/ScreenFrame';
 import { colors } from '../basics/theme';
 import { AssetImage } from '../catalogue/AssetImage';
 import { readRecipeEntry } from '../catalogue/RecipeEntry';
@@ -14,15 +15,19 @@ interface Props {
 /** One recipe's card. A malformed element throws here, and the list's guard stands in for it. */
 export function RecipeCard({ element, position }: Props) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const stack = useNavigationGate();
   const recipe = readRecipeEntry(element, position);
 
   const open = () => {
     // Read the element again at tap time, as the card was built from it.
     const { img, recipe: description } = readRecipeEntry(element, position);
-    navigation.dispatch({
-      type: 'PUSH',
-      payload: { name: 'DetailsRecette', params: { Recette: img, description } },
-    });
+    // However fast the taps come, one picture screen until the push has settled.
+    stack.navigate(() =>
+      navigation.dispatch({
+        type: 'PUSH',
+        payload: { name: 'DetailsRecette', params: { Recette: img, description } },
+      }),
+    );
   };
 
   return (

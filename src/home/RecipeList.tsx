@@ -24,8 +24,9 @@ function RecipeList({ path }: { path: string }) {
   );
 }
 
+// Cards are keyed by position, so a failed card gets another try when its element changes.
 const renderCard: ListRenderItem<unknown> = ({ item, index }) => (
-  <Guarded label={`Recipe card ${index}`} placeholderStyle={styles.cardPlaceholder}>
+  <Guarded label={`Recipe card ${index}`} resetKey={item} placeholderStyle={styles.cardPlaceholder}>
     <RecipeCard element={item} position={index} />
   </Guarded>
 );

@@ -262,6 +262,15 @@ describe('faults', () => {
     },
   );
 
+  it('keeps a launch count at the largest storable integer there, and the start goes on', async () => {
+    const device = makeDevice('android', stored(T0, Number.MAX_SAFE_INTEGER, false));
+    device.clock.set(T0 + 1);
+    expect(await launch(device, 'later')).toMatchObject({ startFailed: false, opened: true });
+    expect(device.preferences.snapshot()).toEqual(
+      stored(T0 + 1 + 2 * DAY_MS, Number.MAX_SAFE_INTEGER - 2, false),
+    );
+  });
+
   it('treats stored values of the wrong type or unparsable as absent', async () => {
     const device = makeDevice('android', {
       [DATE_KEY]: 'tomorrow',

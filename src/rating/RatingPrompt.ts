@@ -41,7 +41,8 @@ export function applyRatingEvent(
 ): RatingValues {
   switch (event) {
     case 'start':
-      return { ...values, launches: values.launches + 1 };
+      // Saturates: a count past the largest storable integer could never be written back.
+      return { ...values, launches: Math.min(values.launches + 1, Number.MAX_SAFE_INTEGER) };
     case 'rate':
     case 'no':
       return { ...values, doNotOpenAgain: true };

@@ -2,6 +2,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AboutApp } from '../about/AboutApp';
@@ -9,7 +10,9 @@ import { DetailsRecette } from '../details/DetailsRecette';
 import { WebPage } from '../drawer/WebPage';
 import { HomeScreen } from '../home/HomeScreen';
 import { fontSources } from '../basics/fonts';
+import { Guarded } from '../basics/Guarded';
 import type { RootStackParamList } from '../basics/navigation';
+import { createScreenLayout } from '../basics/ScreenFrame';
 import { ServicesProvider, useServices } from '../basics/services';
 import { colors } from '../basics/theme';
 import { defaultServices } from './defaultServices';
@@ -39,11 +42,16 @@ export function AppRoot() {
   // Texts draw in the fallback font until the families arrive; nothing waits for them.
   useFonts(fontSources);
   const { ads } = useServices();
+  const [screenLayout] = useState(createScreenLayout);
   return (
     <SafeAreaProvider>
       <StatusBar style="dark" />
       <NavigationContainer theme={theme} documentTitle={{ formatter: () => APP_TITLE }}>
-        <Stack.Navigator initialRouteName="HomeScreen" screenOptions={{ headerShown: false }}>
+        <Stack.Navigator
+          initialRouteName="HomeScreen"
+          screenOptions={{ headerShown: false }}
+          screenLayout={screenLayout}
+        >
           <Stack.Screen name="HomeScreen" component={HomeScreen} />
           <Stack.Screen name="DetailsRecette" component={DetailsRecette} />
           <Stack.Screen name="AboutApp" component={AboutApp} />
@@ -51,7 +59,9 @@ export function AppRoot() {
         </Stack.Navigator>
       </NavigationContainer>
       {/* Over the whole stack: the banner stays while other screens are pushed. */}
-      <ads.Overlay />
+      <Guarded label="Ad overlay" placeholder="none">
+        <ads.Overlay />
+      </Guarded>
     </SafeAreaProvider>
   );
 }

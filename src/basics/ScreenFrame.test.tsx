@@ -1,0 +1,67 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { createRecordingAdClient } from '../../test/recordingAdClient';
+import { fakeCatalogues, recordDebugLog, renderApp, testServices } from '../../test/render';
+
+const files = {
+  'assets/loadjson/tahliyat.json': [{ title: 'مهلبية', text: 'تحلية', img: null }],
+};
+
+describe('the screens of the stack', () => {
+  const log = recordDebugLog();
+
+  it('a card tapped twice in a row pushes one picture screen', async () => {
+    renderApp(testServices({ catalogues: fakeCatalogues(files).loader }));
+    const card = await screen.findByTestId('recipe-card-0');
+    fireEvent.press(card);
+    fireEvent.press(card);
+    await screen.findByTestId('details-back');
+    expect(screen.getAllByTestId('details-back', { includeHiddenElements: true })).toHaveLength(1);
+  });
+
+  it('the About entry tapped twice in a row leaves the About screen it opened', async () => {
+    renderApp();
+    fireEvent.press(screen.getByTestId('menu-button'));
+    const about = screen.getByRole('button', { name: 'حول التطبيق' });
+    fireEvent.press(about);
+    const opened = await screen.findByTestId('about-text');
+    fireEvent.press(about);
+    expect(screen.getByTestId('about-text')).toBe(opened);
+  });
+
+  const bannerMark = () => <Text>banner</Text>;
+
+  it.each([
+    [
+      'the ad overlay',
+      {
+        Overlay: () => {
+          throw new Error('no banner view');
+        },
+      },
+      'Ad overlay failed to build: no banner view',
+      ' وصفات طوبريل',
+    ],
+    [
+      'a screen',
+      {
+        Overlay: bannerMark,
+        catalogues: {
+          load: () => {
+            throw new Error('no catalogue');
+          },
+        },
+      },
+      'Screen HomeScreen failed to build: no catalogue',
+      'banner',
+    ],
+  ])('%s that fails to build leaves the rest of the app drawn', (_part, faults, line, rest) => {
+    // React reports the caught error on the console as well; the debug log is what counts here.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { Overlay, ...services } = faults;
+    renderApp(testServices({ ...services, ads: { ...createRecordingAdClient().client, Overlay } }));
+    expect(screen.getByText(rest)).toBeOnTheScreen();
+    expect(log).toContain(line);
+  });
+});
