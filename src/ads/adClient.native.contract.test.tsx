@@ -172,10 +172,9 @@ describe(`what the ${platform} ads module is handed`, () => {
 
   it('asks for non-personalised ads on every interstitial and banner request', () => {
     adClient.makeInterstitial({ unitId: UNIT, targeting: targetingInfo() }, () => {}).load();
-    const [[, unitId, options]] = callsOf(
-      'RNGoogleMobileAdsInterstitialModule',
-      'interstitialLoad',
-    );
+    const loads = callsOf('RNGoogleMobileAdsInterstitialModule', 'interstitialLoad');
+    expect(loads).toHaveLength(1);
+    const [, unitId, options] = loads[0] ?? [];
     expect(unitId).toBe(UNIT);
     expect(npaExtra(options as NativeMap)).toBe('1');
 
