@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { recordDebugLog } from '../../test/render';
 import { find, texts, yogaLayout } from '../../test/yoga/yogaLayout';
 import { RecipeCard } from './RecipeCard';
 
@@ -12,6 +13,8 @@ jest.mock('@react-navigation/native', () => ({
 const LONG_TITLE = 'كيكة الشوكولاتة الفاخرة بطبقات الكريمة والبندق المحمص وصلصة الكراميل';
 
 describe('a card laid out by the phones’ layout engine', () => {
+  // The fixture's picture does not exist; its failure to load is logged.
+  recordDebugLog();
   it.each([
     ['short texts', 'بسبوسة', 'حلوى السميد بالقطر'],
     ['a title wider than the card', LONG_TITLE, 'حلوى السميد'],
