@@ -1,69 +1,143 @@
-import { admobAppIds } from './app.config';
+import type { ExpoConfig } from 'expo/config';
 
-const release = {
-  EXPO_PUBLIC_RELEASE: '1',
-  EXPO_PUBLIC_ADMOB_APP_ID: 'ca-app-pub-1234567890123456~1234567890',
-  EXPO_PUBLIC_ADMOB_BANNER_UNIT_ID: 'ca-app-pub-1234567890123456/1111111111',
-  EXPO_PUBLIC_ADMOB_INTERSTITIAL_UNIT_ID: 'ca-app-pub-1234567890123456/2222222222',
+import { GOOGLE_TEST_IDS, appExtra, buildSettings } from './app.config';
+
+const withReleaseAdIds = require('./plugins/withReleaseAdIds');
+
+const androidIds = {
+  ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1234567890',
+  ADMOB_ANDROID_BANNER_UNIT_ID: 'ca-app-pub-1234567890123456/1111111111',
+  ADMOB_ANDROID_INTERSTITIAL_UNIT_ID: 'ca-app-pub-1234567890123456/2222222222',
 };
+const iosIds = {
+  ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~9876543210',
+  ADMOB_IOS_BANNER_UNIT_ID: 'ca-app-pub-1234567890123456/3333333333',
+  ADMOB_IOS_INTERSTITIAL_UNIT_ID: 'ca-app-pub-1234567890123456/4444444444',
+};
+const release = { APP_RELEASE: '1', ...androidIds, ...iosIds };
 
-describe('the AdMob app ids of a build', () => {
-  it.each([{}, { EXPO_PUBLIC_RELEASE: '0' }, { ...release, EXPO_PUBLIC_RELEASE: 'false' }])(
-    'a development build (%o) uses Google’s test app ids whatever else is set',
+describe('the AdMob ids of a build', () => {
+  it.each([{}, { APP_RELEASE: '0' }, { ...release, APP_RELEASE: 'false' }])(
+    'a development build (%o) uses Google’s test ids on both platforms whatever else is set',
     (env) => {
-      expect(admobAppIds(env)).toEqual({
-        androidAppId: 'ca-app-pub-3940256099942544~3347511713',
-        iosAppId: 'ca-app-pub-3940256099942544~1458002511',
+      expect(buildSettings(env)).toEqual({
+        release: false,
+        admob: GOOGLE_TEST_IDS,
+        problems: { android: [], ios: [] },
       });
     },
   );
 
-  it('a release build takes its app id from the environment', () => {
-    expect(admobAppIds(release)).toEqual({
-      androidAppId: release.EXPO_PUBLIC_ADMOB_APP_ID,
-      iosAppId: release.EXPO_PUBLIC_ADMOB_APP_ID,
+  it('a release build gives each platform its own ids', () => {
+    const settings = buildSettings(release);
+    expect(settings.admob).toEqual({
+      android: {
+        appId: androidIds.ADMOB_ANDROID_APP_ID,
+        bannerUnitId: androidIds.ADMOB_ANDROID_BANNER_UNIT_ID,
+        interstitialUnitId: androidIds.ADMOB_ANDROID_INTERSTITIAL_UNIT_ID,
+      },
+      ios: {
+        appId: iosIds.ADMOB_IOS_APP_ID,
+        bannerUnitId: iosIds.ADMOB_IOS_BANNER_UNIT_ID,
+        interstitialUnitId: iosIds.ADMOB_IOS_INTERSTITIAL_UNIT_ID,
+      },
+    });
+    expect(appExtra(settings)).toEqual({
+      release: true,
+      adUnits: {
+        android: {
+          bannerUnitId: androidIds.ADMOB_ANDROID_BANNER_UNIT_ID,
+          interstitialUnitId: androidIds.ADMOB_ANDROID_INTERSTITIAL_UNIT_ID,
+        },
+        ios: {
+          bannerUnitId: iosIds.ADMOB_IOS_BANNER_UNIT_ID,
+          interstitialUnitId: iosIds.ADMOB_IOS_INTERSTITIAL_UNIT_ID,
+        },
+      },
     });
   });
 
+  it('a release with one platform’s ids leaves the other without any, never with the first’s', () => {
+    const settings = buildSettings({ APP_RELEASE: '1', ...androidIds });
+    expect(settings.admob.ios).toBeNull();
+    expect(settings.problems.android).toEqual([]);
+    expect(settings.problems.ios).toContain(
+      'ADMOB_IOS_APP_ID must be ca-app-pub-<16 digits>~<10 digits>.',
+    );
+    expect(appExtra(settings).adUnits.ios).toBeNull();
+  });
+
   it.each([
-    ['without ids', { EXPO_PUBLIC_RELEASE: 'true' }, /EXPO_PUBLIC_ADMOB_APP_ID must be/],
+    ['without ids', { APP_RELEASE: 'true' }, 'android', /ADMOB_ANDROID_APP_ID must be/],
     [
       'with a malformed unit id',
-      { ...release, EXPO_PUBLIC_ADMOB_BANNER_UNIT_ID: 'ca-app-pub-1234567890123456~1111111111' },
-      /EXPO_PUBLIC_ADMOB_BANNER_UNIT_ID must be/,
+      { ...release, ADMOB_IOS_BANNER_UNIT_ID: 'ca-app-pub-1234567890123456~1111111111' },
+      'ios',
+      /ADMOB_IOS_BANNER_UNIT_ID must be/,
     ],
     [
       'with Google’s test ids',
       {
         ...release,
-        EXPO_PUBLIC_ADMOB_INTERSTITIAL_UNIT_ID: 'ca-app-pub-3940256099942544/1033173712',
+        ADMOB_ANDROID_INTERSTITIAL_UNIT_ID: GOOGLE_TEST_IDS.android.interstitialUnitId,
       },
-      /test ids/,
+      'android',
+      /ADMOB_ANDROID_INTERSTITIAL_UNIT_ID is one of Google's test ids/,
     ],
     [
       'with ids of two publishers',
-      { ...release, EXPO_PUBLIC_ADMOB_APP_ID: 'ca-app-pub-6543210987654321~1234567890' },
-      /different publishers/,
+      { ...release, ADMOB_IOS_APP_ID: 'ca-app-pub-6543210987654321~1234567890' },
+      'ios',
+      /ios AdMob ids name different publishers/,
     ],
     [
       'with one unit id for both ads',
-      {
-        ...release,
-        EXPO_PUBLIC_ADMOB_INTERSTITIAL_UNIT_ID: release.EXPO_PUBLIC_ADMOB_BANNER_UNIT_ID,
-      },
+      { ...release, ADMOB_ANDROID_INTERSTITIAL_UNIT_ID: androidIds.ADMOB_ANDROID_BANNER_UNIT_ID },
+      'android',
       /must differ/,
     ],
+  ])('finds the ids of a release %s unusable', (_case, env, platform, message) => {
+    const { problems } = buildSettings(env);
+    expect(problems[platform as 'android' | 'ios'].join('\n')).toMatch(message);
+  });
+
+  it.each([
     [
       'from the production profile without the release flag',
       { EAS_BUILD_PROFILE: 'production' },
-      /EXPO_PUBLIC_RELEASE=1/,
+      /APP_RELEASE=1/,
+    ],
+    ['with an unknown release flag', { ...release, APP_RELEASE: 'yes' }, /APP_RELEASE must be/],
+    [
+      'of a cloud build for a platform without its ids',
+      { APP_RELEASE: '1', ...androidIds, EAS_BUILD_PLATFORM: 'ios' },
+      /release build for ios needs its AdMob ids/,
     ],
     [
-      'with an unknown release flag',
-      { ...release, EXPO_PUBLIC_RELEASE: 'yes' },
-      /EXPO_PUBLIC_RELEASE must be/,
+      'configured through the retired variables',
+      { EXPO_PUBLIC_RELEASE: '1', ...androidIds },
+      /EXPO_PUBLIC_RELEASE no longer configure/,
     ],
-  ])('refuses a release %s', (_case, env, message) => {
-    expect(() => admobAppIds(env)).toThrow(message);
+  ])('refuses a build %s', (_case, env, message) => {
+    expect(() => buildSettings(env)).toThrow(message);
+  });
+});
+
+describe('the prebuild of one platform', () => {
+  type Mod = (config: object) => Promise<unknown>;
+  /** Runs the manifest or Info.plist step that the plugin adds, as the prebuild of that platform would. */
+  function prebuildStep(problems: object, platform: 'android' | 'ios'): Promise<unknown> {
+    const config = withReleaseAdIds({ name: 'app', slug: 'app' } as ExpoConfig, problems);
+    const mod: Mod =
+      platform === 'android' ? config.mods.android.manifest : config.mods.ios.infoPlist;
+    return mod({ ...config, modResults: {}, modRequest: { platform } });
+  }
+
+  it('refuses only when the platform it builds lacks usable ids', async () => {
+    const problems = { android: [], ios: ['ADMOB_IOS_APP_ID must be set.'] };
+    await expect(prebuildStep(problems, 'android')).resolves.toBeDefined();
+    await expect(prebuildStep(problems, 'ios')).rejects.toThrow(
+      'A release build for ios needs its AdMob ids:\n- ADMOB_IOS_APP_ID must be set.',
+    );
   });
 });

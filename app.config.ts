@@ -3,15 +3,59 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // The identifier the app is published under; the store links and the rating prompt use it too.
 const APPLICATION_ID = 'com.lumocraft.qasbelin';
 
-// AdMob. Development and test builds always use Google's published test ids, so no real ad is
-// ever served to a developer. A release build (EXPO_PUBLIC_RELEASE=1) takes the real ids from
-// EXPO_PUBLIC_ADMOB_APP_ID, EXPO_PUBLIC_ADMOB_BANNER_UNIT_ID and
-// EXPO_PUBLIC_ADMOB_INTERSTITIAL_UNIT_ID and refuses to build without them. The bundle reads the
-// same variables (src/ads/adConfig.ts), so app and unit ids always come from one source.
-const GOOGLE_TEST_APP_IDS = {
-  android: 'ca-app-pub-3940256099942544~3347511713',
-  ios: 'ca-app-pub-3940256099942544~1458002511',
+// The app's accent colour, behind the adaptive icon's chef's hat.
+const ACCENT = '#AE5D6C';
+
+// AdMob's own SKAdNetwork identifier, so that iOS attributes installs from its ads.
+const ADMOB_SKADNETWORK_ID = 'cstr6suwn9.skadnetwork';
+
+export type AdPlatform = 'android' | 'ios';
+export const AD_PLATFORMS: readonly AdPlatform[] = ['android', 'ios'];
+
+export interface AdMobIds {
+  readonly appId: string;
+  readonly bannerUnitId: string;
+  readonly interstitialUnitId: string;
+}
+
+// AdMob issues its app and unit ids per platform. Development and test builds always use Google's
+// published test ids, so no real ad is ever served to a developer; a release build (APP_RELEASE=1)
+// takes each platform's own ids from the variables below.
+export const GOOGLE_TEST_IDS: Readonly<Record<AdPlatform, AdMobIds>> = {
+  android: {
+    appId: 'ca-app-pub-3940256099942544~3347511713',
+    bannerUnitId: 'ca-app-pub-3940256099942544/9214589741',
+    interstitialUnitId: 'ca-app-pub-3940256099942544/1033173712',
+  },
+  ios: {
+    appId: 'ca-app-pub-3940256099942544~1458002511',
+    bannerUnitId: 'ca-app-pub-3940256099942544/2435281174',
+    interstitialUnitId: 'ca-app-pub-3940256099942544/4411468910',
+  },
 };
+
+export const ADMOB_ID_VARIABLES: Readonly<Record<AdPlatform, Record<keyof AdMobIds, string>>> = {
+  android: {
+    appId: 'ADMOB_ANDROID_APP_ID',
+    bannerUnitId: 'ADMOB_ANDROID_BANNER_UNIT_ID',
+    interstitialUnitId: 'ADMOB_ANDROID_INTERSTITIAL_UNIT_ID',
+  },
+  ios: {
+    appId: 'ADMOB_IOS_APP_ID',
+    bannerUnitId: 'ADMOB_IOS_BANNER_UNIT_ID',
+    interstitialUnitId: 'ADMOB_IOS_INTERSTITIAL_UNIT_ID',
+  },
+};
+
+// Earlier names: the bundler inlined them and kept them in its cache, so a build could ship the
+// previous build's ids. They are refused rather than silently ignored.
+const RETIRED_VARIABLES = [
+  'EXPO_PUBLIC_RELEASE',
+  'EXPO_PUBLIC_ADMOB_APP_ID',
+  'EXPO_PUBLIC_ADMOB_BANNER_UNIT_ID',
+  'EXPO_PUBLIC_ADMOB_INTERSTITIAL_UNIT_ID',
+];
+
 const TEST_PUBLISHER = '3940256099942544';
 const APP_ID_FORM = /^ca-app-pub-(\d{16})~\d{10}$/;
 const UNIT_ID_FORM = /^ca-app-pub-(\d{16})\/\d{10}$/;
@@ -23,11 +67,12 @@ export function isReleaseBuild(flag: string | undefined): boolean {
   const value = (flag ?? '').trim().toLowerCase();
   if (value === '1' || value === 'true') return true;
   if (value === '' || value === '0' || value === 'false') return false;
-  throw new Error(`EXPO_PUBLIC_RELEASE must be 1, true, 0, false or unset, not "${flag}".`);
+  throw new Error(`APP_RELEASE must be 1, true, 0, false or unset, not "${flag}".`);
 }
 
-/** What keeps a release's AdMob ids from shipping; empty when they are fine. */
-export function releaseAdIdProblems(env: BuildEnv): string[] {
+/** What keeps a platform's release AdMob ids from shipping; empty when they are fine. */
+export function releaseAdIdProblems(env: BuildEnv, platform: AdPlatform): string[] {
+  const names = ADMOB_ID_VARIABLES[platform];
   const problems: string[] = [];
   const publishers = new Set<string>();
   const check = (name: string, form: RegExp, shape: string): void => {
@@ -39,69 +84,141 @@ export function releaseAdIdProblems(env: BuildEnv): string[] {
     if (match[1] === TEST_PUBLISHER) problems.push(`${name} is one of Google's test ids.`);
     publishers.add(match[1]);
   };
-  check('EXPO_PUBLIC_ADMOB_APP_ID', APP_ID_FORM, 'ca-app-pub-<16 digits>~<10 digits>');
-  check('EXPO_PUBLIC_ADMOB_BANNER_UNIT_ID', UNIT_ID_FORM, 'ca-app-pub-<16 digits>/<10 digits>');
-  check(
-    'EXPO_PUBLIC_ADMOB_INTERSTITIAL_UNIT_ID',
-    UNIT_ID_FORM,
-    'ca-app-pub-<16 digits>/<10 digits>',
-  );
-  if (publishers.size > 1) problems.push('The AdMob ids name different publishers.');
-  const banner = env.EXPO_PUBLIC_ADMOB_BANNER_UNIT_ID;
-  if (banner !== undefined && banner === env.EXPO_PUBLIC_ADMOB_INTERSTITIAL_UNIT_ID) {
-    problems.push('The banner and interstitial unit ids must differ.');
+  check(names.appId, APP_ID_FORM, 'ca-app-pub-<16 digits>~<10 digits>');
+  check(names.bannerUnitId, UNIT_ID_FORM, 'ca-app-pub-<16 digits>/<10 digits>');
+  check(names.interstitialUnitId, UNIT_ID_FORM, 'ca-app-pub-<16 digits>/<10 digits>');
+  if (publishers.size > 1) problems.push(`The ${platform} AdMob ids name different publishers.`);
+  const banner = env[names.bannerUnitId];
+  if (banner !== undefined && banner === env[names.interstitialUnitId]) {
+    problems.push(`The ${platform} banner and interstitial unit ids must differ.`);
   }
   return problems;
 }
 
-/** The AdMob app ids for the native projects. A release build uses the same id for the platform built. */
-export function admobAppIds(env: BuildEnv): { androidAppId: string; iosAppId: string } {
-  if (env.EAS_BUILD_PROFILE === 'production' && !isReleaseBuild(env.EXPO_PUBLIC_RELEASE)) {
-    throw new Error('The production build profile must set EXPO_PUBLIC_RELEASE=1.');
-  }
-  if (!isReleaseBuild(env.EXPO_PUBLIC_RELEASE)) {
-    return { androidAppId: GOOGLE_TEST_APP_IDS.android, iosAppId: GOOGLE_TEST_APP_IDS.ios };
-  }
-  const problems = releaseAdIdProblems(env);
-  if (problems.length > 0) {
-    throw new Error(`A release build needs its AdMob ids:\n- ${problems.join('\n- ')}`);
-  }
-  const appId = env.EXPO_PUBLIC_ADMOB_APP_ID ?? '';
-  return { androidAppId: appId, iosAppId: appId };
+export interface BuildSettings {
+  readonly release: boolean;
+  /** Each platform's ids; none for a platform whose release ids are not usable. */
+  readonly admob: Readonly<Record<AdPlatform, AdMobIds | null>>;
+  /** Why a platform has no ids; a build of that platform is refused. */
+  readonly problems: Readonly<Record<AdPlatform, readonly string[]>>;
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'وصفات طوبريل',
-  slug: 'qasbelin',
-  version: '1.0.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'light',
-  icon: './assets/icon.png',
-  android: {
-    package: APPLICATION_ID,
-    // The app is child-directed: the advertising ID must not be read.
-    blockedPermissions: ['com.google.android.gms.permission.AD_ID'],
-  },
-  ios: {
-    bundleIdentifier: APPLICATION_ID,
-    supportsTablet: false,
-    // Lets the store-review request ask whether the App Store app can be opened.
-    infoPlist: { LSApplicationQueriesSchemes: ['itms-apps'] },
-  },
-  web: {
-    bundler: 'metro',
-    output: 'single',
-    favicon: './assets/favicon.png',
-    // The browser tab shows the root's placeholder title, as the system's task list does.
-    name: 'Recipe Book',
-  },
-  plugins: [
-    'expo-status-bar',
-    'expo-font',
-    'expo-image',
-    './plugins/withLeftToRightLayout',
-    ['react-native-google-mobile-ads', admobAppIds(process.env)],
-    './plugins/withMarketQueries',
-  ],
-});
+/** The build's settings, evaluated afresh whenever the config is read (export, prebuild, native build). */
+export function buildSettings(env: BuildEnv): BuildSettings {
+  const retired = RETIRED_VARIABLES.filter((name) => env[name] !== undefined);
+  if (retired.length > 0) {
+    throw new Error(
+      `${retired.join(', ')} no longer configure a build; the README's settings table names the variables to set.`,
+    );
+  }
+  const release = isReleaseBuild(env.APP_RELEASE);
+  if (env.EAS_BUILD_PROFILE === 'production' && !release) {
+    throw new Error('The production build profile must set APP_RELEASE=1.');
+  }
+  const admob: Record<AdPlatform, AdMobIds | null> = { ...GOOGLE_TEST_IDS };
+  const problems: Record<AdPlatform, string[]> = { android: [], ios: [] };
+  if (release) {
+    for (const platform of AD_PLATFORMS) {
+      problems[platform] = releaseAdIdProblems(env, platform);
+      const names = ADMOB_ID_VARIABLES[platform];
+      admob[platform] =
+        problems[platform].length > 0
+          ? null
+          : {
+              appId: env[names.appId] ?? '',
+              bannerUnitId: env[names.bannerUnitId] ?? '',
+              interstitialUnitId: env[names.interstitialUnitId] ?? '',
+            };
+    }
+  }
+  // A cloud build names its platform up front; a local one is refused by the prebuild of it.
+  const building = env.EAS_BUILD_PLATFORM;
+  if ((building === 'android' || building === 'ios') && problems[building].length > 0) {
+    throw new Error(refusal(building, problems[building]));
+  }
+  return { release, admob, problems };
+}
+
+function refusal(platform: AdPlatform, problems: readonly string[]): string {
+  return `A release build for ${platform} needs its AdMob ids:\n- ${problems.join('\n- ')}`;
+}
+
+/** What the bundle reads at run time (through expo-constants); the native build embeds it. */
+export interface AppExtra {
+  readonly release: boolean;
+  readonly adUnits: Readonly<
+    Record<AdPlatform, { bannerUnitId: string; interstitialUnitId: string } | null>
+  >;
+}
+
+export function appExtra(settings: BuildSettings): AppExtra {
+  const units = (ids: AdMobIds | null) =>
+    ids && { bannerUnitId: ids.bannerUnitId, interstitialUnitId: ids.interstitialUnitId };
+  return {
+    release: settings.release,
+    adUnits: { android: units(settings.admob.android), ios: units(settings.admob.ios) },
+  };
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = buildSettings(process.env);
+  return {
+    ...config,
+    name: 'وصفات طوبريل',
+    slug: 'qasbelin',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    icon: './assets/icon.png',
+    android: {
+      package: APPLICATION_ID,
+      adaptiveIcon: {
+        foregroundImage: './assets/adaptive-icon.png',
+        backgroundColor: ACCENT,
+      },
+      // A child-directed app asks for nothing it does not use: not the advertising ID (which the
+      // ads SDK's own manifest requests), nor the template's extras.
+      blockedPermissions: [
+        'com.google.android.gms.permission.AD_ID',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.VIBRATE',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
+    },
+    ios: {
+      bundleIdentifier: APPLICATION_ID,
+      supportsTablet: false,
+      infoPlist: {
+        // Lets the store-review request ask whether the App Store app can be opened.
+        LSApplicationQueriesSchemes: ['itms-apps'],
+        // The app uses no encryption beyond the system's own.
+        ITSAppUsesNonExemptEncryption: false,
+      },
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      favicon: './assets/favicon.png',
+      // The browser tab shows the root's placeholder title, as the system's task list does.
+      name: 'Recipe Book',
+    },
+    extra: { ...config.extra, ...appExtra(settings) },
+    plugins: [
+      'expo-status-bar',
+      'expo-font',
+      'expo-image',
+      './plugins/withLeftToRightLayout',
+      [
+        'react-native-google-mobile-ads',
+        {
+          androidAppId: settings.admob.android?.appId,
+          iosAppId: settings.admob.ios?.appId,
+          skAdNetworkItems: [ADMOB_SKADNETWORK_ID],
+        },
+      ],
+      ['./plugins/withReleaseAdIds', settings.problems],
+      './plugins/withMarketQueries',
+    ],
+  };
+};

@@ -51,6 +51,7 @@ describe('the AdMob client', () => {
     await adClient.initialize(targetingInfo());
 
     expect(sdk.mobileAds.setRequestConfiguration).toHaveBeenCalledWith({
+      tagForChildDirectedTreatment: true,
       ageRestrictedTreatment: 'child',
       maxAdContentRating: 'G',
     });

@@ -22,7 +22,12 @@ import type { TargetingInfo } from './targetingInfo';
 /** The network-wide part of the targeting; the SDK takes it before initialisation. */
 function requestConfiguration(targeting: TargetingInfo): RequestConfiguration {
   return {
-    ...(targeting.childDirected ? { ageRestrictedTreatment: AgeRestrictedTreatment.CHILD } : {}),
+    // Both flags: the Android module drops the age treatment this library version sends ('child'
+    // where it matches 'CHILD') and then marks child-directed treatment as unspecified unless the
+    // tag is set; the iOS module takes both.
+    ...(targeting.childDirected
+      ? { tagForChildDirectedTreatment: true, ageRestrictedTreatment: AgeRestrictedTreatment.CHILD }
+      : {}),
     maxAdContentRating: MaxAdContentRating[targeting.maxAdContentRating],
     // An empty list is not sent at all.
     ...(targeting.testDevices.length > 0

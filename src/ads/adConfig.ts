@@ -1,3 +1,4 @@
+import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 /** The ad unit ids the bundle uses. The AdMob app id goes into the native projects instead. */
@@ -6,48 +7,27 @@ export interface AdUnitIds {
   readonly interstitialUnitId: string;
 }
 
-/** Google's published test units: they always serve test ads and never earn. */
-export const GOOGLE_TEST_UNIT_IDS: Readonly<Record<'android' | 'ios', AdUnitIds>> = {
-  android: {
-    bannerUnitId: 'ca-app-pub-3940256099942544/9214589741',
-    interstitialUnitId: 'ca-app-pub-3940256099942544/1033173712',
-  },
-  ios: {
-    bannerUnitId: 'ca-app-pub-3940256099942544/2435281174',
-    interstitialUnitId: 'ca-app-pub-3940256099942544/4411468910',
-  },
-};
+const NO_UNITS: AdUnitIds = { bannerUnitId: '', interstitialUnitId: '' };
 
-export interface AdBuildSettings {
-  /** EXPO_PUBLIC_RELEASE */
-  readonly release: string | undefined;
-  /** EXPO_PUBLIC_ADMOB_BANNER_UNIT_ID */
-  readonly bannerUnitId: string | undefined;
-  /** EXPO_PUBLIC_ADMOB_INTERSTITIAL_UNIT_ID */
-  readonly interstitialUnitId: string | undefined;
+function isUnitIds(value: unknown): value is AdUnitIds {
+  if (typeof value !== 'object' || value === null) return false;
+  const { bannerUnitId, interstitialUnitId } = value as Record<string, unknown>;
+  return typeof bannerUnitId === 'string' && typeof interstitialUnitId === 'string';
 }
 
 /**
- * Test units unless the bundle is a release. A release takes its own units; app.config.ts has
- * already refused to build one whose ids are missing or malformed, so there is no fallback here.
+ * The platform's units from the build's settings (`extra.adUnits`, written by app.config.ts:
+ * Google's test units in development, the platform's own in a release). Without them (a browser
+ * preview, a test) there are none; a release without them was refused at build time.
  */
-export function resolveAdUnitIds(settings: AdBuildSettings, platform: string): AdUnitIds {
-  const release = (settings.release ?? '').trim().toLowerCase();
-  if (release === '1' || release === 'true') {
-    return {
-      bannerUnitId: settings.bannerUnitId ?? '',
-      interstitialUnitId: settings.interstitialUnitId ?? '',
-    };
-  }
-  return GOOGLE_TEST_UNIT_IDS[platform === 'ios' ? 'ios' : 'android'];
+export function adUnitIdsFrom(extra: unknown, platform: string): AdUnitIds {
+  if (typeof extra !== 'object' || extra === null) return NO_UNITS;
+  const { adUnits } = extra as Record<string, unknown>;
+  if (typeof adUnits !== 'object' || adUnits === null) return NO_UNITS;
+  const units = (adUnits as Record<string, unknown>)[platform];
+  return isUnitIds(units) ? units : NO_UNITS;
 }
 
-// Written out in full: the bundler inlines each `process.env.EXPO_PUBLIC_*` read at build time.
-export const AD_UNIT_IDS: AdUnitIds = resolveAdUnitIds(
-  {
-    release: process.env.EXPO_PUBLIC_RELEASE,
-    bannerUnitId: process.env.EXPO_PUBLIC_ADMOB_BANNER_UNIT_ID,
-    interstitialUnitId: process.env.EXPO_PUBLIC_ADMOB_INTERSTITIAL_UNIT_ID,
-  },
-  Platform.OS,
-);
+// Read from the app config that the native build embeds, never inlined into the bundle: the
+// bundler's cache cannot hand one build's ids to the next.
+export const AD_UNIT_IDS: AdUnitIds = adUnitIdsFrom(Constants.expoConfig?.extra, Platform.OS);

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '../basics/navigation';
@@ -13,6 +13,7 @@ import { RatingDialogHost } from '../rating/RatingDialogHost';
 import { CategoryStrip } from './CategoryStrip';
 import { HomeHeader } from './HomeHeader';
 import { HomeScreenState } from './HomeScreenState';
+import { PageScrollView } from './PageScroll';
 import { getGraphWidget } from './RecipeList';
 
 /** The app's first screen; it stays at the bottom of the stack for the whole run. */
@@ -50,11 +51,11 @@ export function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>) {
       isFocused={() => navigation.isFocused()}
     >
       <SafeAreaView style={styles.screen}>
-        <ScrollView bounces={false} overScrollMode="never" testID="home-scroll">
+        <PageScrollView testID="home-scroll">
           <HomeHeader onMenu={() => state.scaffoldKey.openDrawer()} onShare={() => state.share()} />
           <CategoryStrip onSelect={(marker) => state.selectCategory(marker)} />
           {getCustomContainer()}
-        </ScrollView>
+        </PageScrollView>
         <RatingDialogHost dialog={state.ratingDialog} />
       </SafeAreaView>
     </SideDrawer>

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../basics/navigation';
 import { useNavigationGate } from '../basics/ScreenFrame';
@@ -68,6 +68,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
+    // Yoga measures a row's children at most as wide as the row, so a long title would wrap; in a
+    // row whose overflow is "scroll" it measures them at their natural width (and clips them, as
+    // "hidden" does). Browsers already lay the texts out at their natural width.
+    ...Platform.select({ web: {}, default: { overflow: 'scroll' as const } }),
   },
   // Texts keep their natural width: they run on one line instead of wrapping.
   texts: { alignItems: 'flex-end', flexShrink: 0, marginRight: 20 },

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem, type ViewStyle } from 
 
 import { Guarded } from '../basics/Guarded';
 import { catalogueElements } from '../catalogue/RecipeEntry';
+import { useListTouchLock } from './PageScroll';
 import { RecipeCard } from './RecipeCard';
 import { useCatalogueData } from './useCatalogueData';
 
@@ -38,6 +39,7 @@ function RecipeItems({ data }: { data: unknown }) {
   const list = useRef<FlatList<unknown>>(null);
   const offset = useRef(0);
   const [viewportHeight, setViewportHeight] = useState(0);
+  const touchLock = useListTouchLock();
 
   // A shorter list than the offset it inherited from the previous category moves back to its end.
   const clampToEnd = (_width: number, contentHeight: number) => {
@@ -52,7 +54,11 @@ function RecipeItems({ data }: { data: unknown }) {
       renderItem={renderCard}
       keyExtractor={keyOfPosition}
       style={styles.list}
-      nestedScrollEnabled
+      // See PageScroll: the page around the list holds still while a touch on the list lasts.
+      nestedScrollEnabled={!touchLock?.active}
+      onTouchStart={touchLock?.onTouchStart}
+      onTouchEnd={touchLock?.onTouchEnd}
+      onScrollEndDrag={touchLock?.onScrollEndDrag}
       bounces={false}
       overScrollMode="never"
       initialNumToRender={6}

@@ -1,11 +1,11 @@
 import { registerRootComponent } from 'expo';
-import { I18nManager } from 'react-native';
 
 import { Home } from './Home';
 
-/** Entry point: starts the toolkit with the application root. */
+/**
+ * Entry point: starts the toolkit with the application root. Left-to-right layout in every locale
+ * comes from the native projects (plugins/withLeftToRightLayout), so nothing is stored on the device.
+ */
 export function main(): void {
-  // One locale, left to right, whatever the device's language.
-  I18nManager.allowRTL(false);
   registerRootComponent(Home);
 }

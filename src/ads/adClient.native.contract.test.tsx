@@ -1,0 +1,201 @@
+// The AdMob client against the library's real JS; only its native modules are fakes. What the
+// fakes receive is read the way the installed native sources read it, on the platform this run
+// resolves (jest runs this suite once for Android and once for iOS).
+import { callsOf, nativeCalls } from '../../test/fakes/googleMobileAdsNative';
+
+import { act, render } from '@testing-library/react-native';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { Platform } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { adClient } from './adClient.native';
+import { targetingInfo } from './targetingInfo';
+
+jest.unmock('react-native-google-mobile-ads');
+
+const PACKAGE = path.dirname(require.resolve('react-native-google-mobile-ads/package.json'));
+const source = (relative: string) => readFileSync(path.join(PACKAGE, relative), 'utf8');
+const ANDROID_MODULE = source(
+  'android/src/main/java/io/invertase/googlemobileads/ReactNativeGoogleMobileAdsModule.kt',
+);
+const ANDROID_AD_REQUEST = source(
+  'android/src/main/java/io/invertase/googlemobileads/ReactNativeGoogleMobileAdsCommon.java',
+);
+const IOS_MODULE = source('ios/RNGoogleMobileAds/RNGoogleMobileAdsModule.mm');
+const IOS_AD_REQUEST = source('ios/RNGoogleMobileAds/RNGoogleMobileAdsCommon.mm');
+
+/** Pairs of (string the module matches, SDK constant it sets), as found in a native source. */
+function table(text: string, pattern: RegExp): ReadonlyMap<string, string> {
+  const pairs = [...text.matchAll(pattern)].map((match) => [match[1], match[2]] as const);
+  if (pairs.length === 0) throw new Error(`the native source no longer has ${pattern}`);
+  return new Map(pairs.filter((pair): pair is [string, string] => !!pair[0] && !!pair[1]));
+}
+
+function found(text: string, pattern: RegExp): RegExpExecArray {
+  const match = pattern.exec(text);
+  if (!match) throw new Error(`the native source no longer has ${pattern}`);
+  return match;
+}
+
+type NativeMap = Readonly<Record<string, unknown>>;
+
+interface SdkConfiguration {
+  maxAdContentRating?: string;
+  ageRestrictedTreatment?: string;
+  tagForChildDirectedTreatment?: string;
+  testDeviceIds?: unknown;
+}
+
+function boolean(map: NativeMap, key: string): boolean {
+  const value = map[key];
+  if (typeof value !== 'boolean') throw new Error(`${key} reaches the native side as ${value}`);
+  return value;
+}
+
+/** ReactNativeGoogleMobileAdsModule.kt, buildRequestConfiguration. */
+function androidConfiguration(map: NativeMap): SdkConfiguration {
+  const ratings = table(
+    ANDROID_MODULE,
+    /"(\w+)" -> builder\.setMaxAdContentRating\(RequestConfiguration\.(\w+)\)/g,
+  );
+  const ages = table(
+    ANDROID_MODULE,
+    /"(\w+)" -> builder\.setAgeRestrictedTreatment\(AgeRestrictedTreatment\.(\w+)\)/g,
+  );
+  const [, whenTrue, whenFalse, whenAbsent] = found(
+    ANDROID_MODULE,
+    /setTagForChildDirectedTreatment\(\s*if \(tagForChildDirectedTreatment\) \{\s*RequestConfiguration\.(\w+)\s*\} else \{\s*RequestConfiguration\.(\w+)\s*\}\s*\)\s*\} else \{\s*builder\.setTagForChildDirectedTreatment\(RequestConfiguration\.(\w+)\)/,
+  );
+  const has = (key: string) => key in map;
+  return {
+    maxAdContentRating: has('maxAdContentRating')
+      ? ratings.get(String(map.maxAdContentRating))
+      : undefined,
+    ageRestrictedTreatment: has('ageRestrictedTreatment')
+      ? ages.get(String(map.ageRestrictedTreatment))
+      : undefined,
+    tagForChildDirectedTreatment: has('tagForChildDirectedTreatment')
+      ? boolean(map, 'tagForChildDirectedTreatment')
+        ? whenTrue
+        : whenFalse
+      : whenAbsent,
+    testDeviceIds: has('testDeviceIdentifiers') ? map.testDeviceIdentifiers : undefined,
+  };
+}
+
+/** RNGoogleMobileAdsModule.mm, setRequestConfiguration: keys that are absent are left alone. */
+function iosConfiguration(map: NativeMap): SdkConfiguration {
+  const assignment = (property: string) =>
+    new RegExp(
+      `isEqualToString:@"(\\w+)"\\]\\) \\{\\s*GADMobileAds\\.sharedInstance\\.requestConfiguration\\.${property} =\\s*(\\w+);`,
+      'g',
+    );
+  const ratings = table(IOS_MODULE, assignment('maxAdContentRating'));
+  const ages = table(IOS_MODULE, assignment('ageRestrictedTreatment'));
+  found(IOS_MODULE, /\[requestConfiguration\[@"tagForChildDirectedTreatment"\] boolValue\]/);
+  const present = (key: string) => map[key] !== undefined && map[key] !== null;
+  return {
+    maxAdContentRating: present('maxAdContentRating')
+      ? ratings.get(String(map.maxAdContentRating))
+      : undefined,
+    ageRestrictedTreatment: present('ageRestrictedTreatment')
+      ? ages.get(String(map.ageRestrictedTreatment))
+      : undefined,
+    tagForChildDirectedTreatment: present('tagForChildDirectedTreatment')
+      ? boolean(map, 'tagForChildDirectedTreatment')
+        ? 'YES'
+        : 'NO'
+      : undefined,
+    testDeviceIds: present('testDeviceIdentifiers') ? map.testDeviceIdentifiers : undefined,
+  };
+}
+
+/** The "npa" extra that buildAdRequest adds on both platforms. */
+function npaExtra(options: NativeMap): string | undefined {
+  found(
+    ANDROID_AD_REQUEST,
+    /getBoolean\("requestNonPersonalizedAdsOnly"\)\) \{\s*extras\.putString\("npa", "1"\)/,
+  );
+  found(
+    IOS_AD_REQUEST,
+    /\[adRequestOptions\[@"requestNonPersonalizedAdsOnly"\] boolValue\]\) \{\s*extras\[@"npa"\] = @"1"/,
+  );
+  return 'requestNonPersonalizedAdsOnly' in options &&
+    boolean(options, 'requestNonPersonalizedAdsOnly')
+    ? '1'
+    : undefined;
+}
+
+const platform = Platform.OS === 'android' ? 'android' : 'ios';
+
+const SDK_CONFIGURATION: Record<typeof platform, SdkConfiguration> = {
+  // The Android module cannot take the age treatment this library sends: the tag carries it.
+  android: {
+    maxAdContentRating: 'MAX_AD_CONTENT_RATING_G',
+    tagForChildDirectedTreatment: 'TAG_FOR_CHILD_DIRECTED_TREATMENT_TRUE',
+  },
+  ios: {
+    maxAdContentRating: 'GADMaxAdContentRatingGeneral',
+    ageRestrictedTreatment: 'GADAgeRestrictedTreatmentChild',
+    tagForChildDirectedTreatment: 'YES',
+  },
+};
+
+const readConfiguration = { android: androidConfiguration, ios: iosConfiguration }[platform];
+
+const UNIT = 'ca-app-pub-3940256099942544/1033173712';
+
+beforeEach(() => {
+  nativeCalls.length = 0;
+});
+
+describe(`what the ${platform} ads module is handed`, () => {
+  it('configures every request as child-directed, rated G, before the SDK starts', async () => {
+    await adClient.initialize(targetingInfo());
+
+    const configured = callsOf('RNGoogleMobileAdsModule', 'setRequestConfiguration');
+    expect(configured).toHaveLength(1);
+    const [map] = configured[0] ?? [];
+    expect(readConfiguration(map as NativeMap)).toEqual(SDK_CONFIGURATION[platform]);
+    expect(map).toEqual({
+      maxAdContentRating: 'G',
+      ageRestrictedTreatment: 'child',
+      tagForChildDirectedTreatment: true,
+    });
+
+    const order = nativeCalls
+      .filter((call) => call.module === 'RNGoogleMobileAdsModule')
+      .map((call) => call.method);
+    expect(order).toEqual(['setRequestConfiguration', 'initialize']);
+  });
+
+  it('asks for non-personalised ads on every interstitial and banner request', () => {
+    adClient.makeInterstitial({ unitId: UNIT, targeting: targetingInfo() }, () => {}).load();
+    const loads = callsOf('RNGoogleMobileAdsInterstitialModule', 'interstitialLoad');
+    expect(loads).toHaveLength(1);
+    const [, unitId, options] = loads[0] ?? [];
+    expect(unitId).toBe(UNIT);
+    expect(npaExtra(options as NativeMap)).toBe('1');
+
+    const view = render(
+      <SafeAreaProvider>
+        <adClient.Overlay />
+      </SafeAreaProvider>,
+    );
+    const banner = adClient.makeBanner(
+      { unitId: UNIT, size: 'anchoredAdaptive', targeting: targetingInfo() },
+      () => {},
+    );
+    act(() => {
+      banner.load();
+      banner.show();
+    });
+    const [nativeBanner] = view.UNSAFE_root.findAll(
+      (node) => (node.type as unknown) === 'RNGoogleMobileAdsBannerView',
+    );
+    expect(nativeBanner?.props.unitId).toBe(UNIT);
+    expect(npaExtra(JSON.parse(nativeBanner?.props.request))).toBe('1');
+    act(() => banner.release());
+  });
+});
