@@ -50,7 +50,7 @@ describe('the browser preview of the ads', () => {
     expect(screen.queryByTestId('test-banner-ad')).toBeNull();
 
     finishLoading();
-    fireEvent.press(screen.getByLabelText('إعلان تجريبي'));
+    fireEvent.press(screen.getByRole('button', { name: /إعلان تجريبي/ }));
     expect(heard).toEqual(['loaded', 'impression', 'clicked', 'leftApplication']);
   });
 

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -25,6 +25,9 @@ export function SideDrawer({
   children: ReactNode;
 }) {
   const open = useSyncExternalStore(scaffoldKey.subscribe, scaffoldKey.getSnapshot);
+  // Whether the panel has slid all the way out since it was last opened.
+  const [settledClosed, setSettledClosed] = useState(!open);
+  if (open && settledClosed) setSettledClosed(false);
 
   useEffect(() => {
     if (!open) return;
@@ -46,10 +49,14 @@ export function SideDrawer({
       drawerType="front"
       drawerStyle={{ width: DRAWER_WIDTH }}
       swipeEnabled
+      onTransitionEnd={(closing) => {
+        if (closing && !scaffoldKey.isDrawerOpen) setSettledClosed(true);
+      }}
       overlayAccessibilityLabel="إغلاق القائمة"
       renderDrawerContent={() => (
-        // A closed panel stays mounted off screen: keep screen readers out of it.
-        <View style={styles.panel} aria-hidden={!open}>
+        // A closed panel stays mounted off screen: keep screen readers out of it, and once it is
+        // out of sight keyboard focus too.
+        <View style={[styles.panel, settledClosed && styles.gone]} aria-hidden={!open}>
           <DrawerContent actions={actions} />
         </View>
       )}
@@ -61,4 +68,5 @@ export function SideDrawer({
 
 const styles = StyleSheet.create({
   panel: { flex: 1 },
+  gone: { display: 'none' },
 });

@@ -1,8 +1,16 @@
-import { useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem, type ViewStyle } from 'react-native';
+import { useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Platform,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type ViewStyle,
+} from 'react-native';
 
 import { Guarded } from '../basics/Guarded';
 import { catalogueElements } from '../catalogue/RecipeEntry';
+import { itemAccessibility, listAccessibility } from './listAccessibility';
 import { RecipeCard } from './RecipeCard';
 import { useCatalogueData } from './useCatalogueData';
 
@@ -24,16 +32,23 @@ function RecipeList({ path }: { path: string }) {
   );
 }
 
-const renderCard: ListRenderItem<unknown> = ({ item, index }) => (
-  <Guarded label={`Recipe card ${index}`} placeholderStyle={styles.cardPlaceholder}>
-    <RecipeCard element={item} position={index} />
-  </Guarded>
-);
+/** The cards of a list of `itemCount`; each cell carries its position for screen readers. */
+const cardRenderer =
+  (itemCount: number): ListRenderItem<unknown> =>
+  ({ item, index }) => (
+    // Never flattened away on Android, where the cell's position has to live on a real view.
+    <View collapsable={false} {...itemAccessibility(index, itemCount, Platform.OS)}>
+      <Guarded label={`Recipe card ${index}`} placeholderStyle={styles.cardPlaceholder}>
+        <RecipeCard element={item} position={index} />
+      </Guarded>
+    </View>
+  );
 
 const keyOfPosition = (_: unknown, index: number) => String(index);
 
 function RecipeItems({ data }: { data: unknown }) {
   const elements = catalogueElements(data);
+  const renderItem = useMemo(() => cardRenderer(elements.length), [elements.length]);
   const list = useRef<FlatList<unknown>>(null);
   const offset = useRef(0);
   const [viewportHeight, setViewportHeight] = useState(0);
@@ -48,7 +63,8 @@ function RecipeItems({ data }: { data: unknown }) {
     <FlatList
       ref={list}
       data={elements}
-      renderItem={renderCard}
+      renderItem={renderItem}
+      {...listAccessibility(elements.length, Platform.OS)}
       keyExtractor={keyOfPosition}
       style={styles.list}
       nestedScrollEnabled
