@@ -28,7 +28,7 @@ export function AboutApp({ navigation }: { navigation: { goBack(): void } }) {
   const backTooltip = useTooltip();
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="about-screen">
       {/* Light status-bar icons over the accent bar, until the page is popped. */}
       <StatusBar style="light" />
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
@@ -79,7 +79,7 @@ export function AboutApp({ navigation }: { navigation: { goBack(): void } }) {
         <View style={{ width }}>
           <Divider height={20} />
         </View>
-        <ScrollView style={styles.textArea}>
+        <ScrollView style={styles.textArea} testID="about-scroll">
           <View style={[styles.textBox, { width }]}>
             <Text style={styles.text} numberOfLines={300} ellipsizeMode="tail" testID="about-text">
               {ABOUT_TEXT}

@@ -1,5 +1,5 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import type { SystemNavigator } from '../platform/systemNavigator';
@@ -25,9 +25,6 @@ export function SideDrawer({
   children: ReactNode;
 }) {
   const open = useSyncExternalStore(scaffoldKey.subscribe, scaffoldKey.getSnapshot);
-  // Whether the panel has slid all the way out since it was last opened.
-  const [settledClosed, setSettledClosed] = useState(!open);
-  if (open && settledClosed) setSettledClosed(false);
 
   useEffect(() => {
     if (!open) return;
@@ -49,14 +46,11 @@ export function SideDrawer({
       drawerType="front"
       drawerStyle={{ width: DRAWER_WIDTH }}
       swipeEnabled
-      onTransitionEnd={(closing) => {
-        if (closing && !scaffoldKey.isDrawerOpen) setSettledClosed(true);
-      }}
       overlayAccessibilityLabel="إغلاق القائمة"
       renderDrawerContent={() => (
-        // A closed panel stays mounted off screen: keep screen readers out of it, and once it is
-        // out of sight keyboard focus too.
-        <View style={[styles.panel, settledClosed && styles.gone]} aria-hidden={!open}>
+        // A closed panel stays mounted off screen: keep screen readers out of it, and in the
+        // browser keyboard focus too.
+        <View style={[styles.panel, !open && closedPanel]} aria-hidden={!open}>
           <DrawerContent actions={actions} />
         </View>
       )}
@@ -66,7 +60,19 @@ export function SideDrawer({
   );
 }
 
+/**
+ * Out of the browser's focus order once the panel has slid out (the slide takes 0.3 s); back in at
+ * once when it opens.
+ */
+const closedPanel = Platform.select<ViewStyle>({
+  web: {
+    visibility: 'hidden',
+    transitionProperty: 'visibility',
+    transitionDelay: '300ms',
+  } as ViewStyle,
+  default: {},
+});
+
 const styles = StyleSheet.create({
   panel: { flex: 1 },
-  gone: { display: 'none' },
 });

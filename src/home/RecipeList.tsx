@@ -32,10 +32,17 @@ function RecipeList({ path }: { path: string }) {
   );
 }
 
-/** The cards of a list of `itemCount`; each cell carries its position for screen readers. */
-const cardRenderer =
-  (itemCount: number): ListRenderItem<unknown> =>
-  ({ item, index }) => (
+/** One card in its cell, which carries its position in the list for screen readers. */
+function RecipeCell({
+  item,
+  index,
+  itemCount,
+}: {
+  item: unknown;
+  index: number;
+  itemCount: number;
+}) {
+  return (
     // Never flattened away on Android, where the cell's position has to live on a real view.
     <View collapsable={false} {...itemAccessibility(index, itemCount, Platform.OS)}>
       <Guarded label={`Recipe card ${index}`} placeholderStyle={styles.cardPlaceholder}>
@@ -43,6 +50,13 @@ const cardRenderer =
       </Guarded>
     </View>
   );
+}
+
+function cardRenderer(itemCount: number): ListRenderItem<unknown> {
+  return function renderCard({ item, index }) {
+    return <RecipeCell item={item} index={index} itemCount={itemCount} />;
+  };
+}
 
 const keyOfPosition = (_: unknown, index: number) => String(index);
 
