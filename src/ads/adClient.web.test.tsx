@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Ad, AdEventName } from './adClient';
-import { adClient, PREVIEW_LOAD_MS } from './adClient.web';
+import { adClient, PREVIEW_LOAD_MS, previewLoadMode } from './adClient.web';
+import { bannerRoom } from './bannerRoom';
 import { targetingInfo } from './targetingInfo';
 
 const metrics = {
@@ -95,5 +96,37 @@ describe('the browser preview of the ads', () => {
 
     expect(screen.queryByTestId('test-banner-ad')).toBeNull();
     expect(heard).toEqual(['failedToLoad']);
+  });
+
+  it('keeps room for the placeholder while it is drawn, at its laid-out height', () => {
+    const { ad } = make('banner');
+    act(() => {
+      ad.load();
+      ad.show();
+    });
+    expect(bannerRoom.getSnapshot()).toBe(0);
+    finishLoading();
+    act(() =>
+      fireEvent(screen.getByTestId('test-banner-ad'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 60 } },
+      }),
+    );
+    expect(bannerRoom.getSnapshot()).toBe(60);
+
+    act(() => ad.release());
+    expect(bannerRoom.getSnapshot()).toBe(0);
+  });
+});
+
+describe('the preview load switch for tests', () => {
+  it.each([
+    ['', false, 'normal'],
+    ['?previewAdLoad=hold', false, 'hold'],
+    ['?lang=ar&previewAdLoad=fail', false, 'fail'],
+    ['?previewAdLoad=never', false, 'normal'],
+    // A release build ignores it.
+    ['?previewAdLoad=fail', true, 'normal'],
+  ])('%p (release: %p) loads %p', (search, release, mode) => {
+    expect(previewLoadMode(search, release)).toBe(mode);
   });
 });
