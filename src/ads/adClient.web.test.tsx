@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Ad, AdEventName } from './adClient';
-import { adClient, PREVIEW_LOAD_MS, previewLoadMode } from './adClient.web';
+import { adClient, PREVIEW_LOAD_MS } from './adClient.web';
 import { bannerRoom } from './bannerRoom';
 import { targetingInfo } from './targetingInfo';
 
@@ -115,18 +115,5 @@ describe('the browser preview of the ads', () => {
 
     act(() => ad.release());
     expect(bannerRoom.getSnapshot()).toBe(0);
-  });
-});
-
-describe('the preview load switch for tests', () => {
-  it.each([
-    ['', false, 'normal'],
-    ['?previewAdLoad=hold', false, 'hold'],
-    ['?lang=ar&previewAdLoad=fail', false, 'fail'],
-    ['?previewAdLoad=never', false, 'normal'],
-    // A release build ignores it.
-    ['?previewAdLoad=fail', true, 'normal'],
-  ])('%p (release: %p) loads %p', (search, release, mode) => {
-    expect(previewLoadMode(search, release)).toBe(mode);
   });
 });

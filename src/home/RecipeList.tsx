@@ -62,7 +62,12 @@ const keyOfPosition = (_: unknown, index: number) => String(index);
 
 function RecipeItems({ data }: { data: unknown }) {
   const elements = catalogueElements(data);
+  // Stable between builds, so the list (a pure component) only rebuilds when its data changes.
   const renderItem = useMemo(() => cardRenderer(elements.length), [elements.length]);
+  const accessibility = useMemo(
+    () => listAccessibility(elements.length, Platform.OS),
+    [elements.length],
+  );
   const list = useRef<FlatList<unknown>>(null);
   const offset = useRef(0);
   const [viewportHeight, setViewportHeight] = useState(0);
@@ -78,7 +83,7 @@ function RecipeItems({ data }: { data: unknown }) {
       ref={list}
       data={elements}
       renderItem={renderItem}
-      {...listAccessibility(elements.length, Platform.OS)}
+      {...accessibility}
       keyExtractor={keyOfPosition}
       style={styles.list}
       nestedScrollEnabled
