@@ -44,7 +44,7 @@ async function box(page: Page, testId: string) {
 }
 
 describe('ads in the browser preview', () => {
-  it('shows a test banner at the bottom edge from start-up, over the content', async () => {
+  it('shows a test banner at the bottom edge from start-up, below the content', async () => {
     const { page } = app();
     await testBanner(page).waitFor();
 
@@ -53,9 +53,9 @@ describe('ads in the browser preview', () => {
     expect(banner.x + banner.width / 2).toBeCloseTo(VIEWPORT.width / 2, 0);
     await expect(testBanner(page).textContent()).resolves.toContain('إعلان تجريبي');
     await expect(bannerOnTop(page)).resolves.toBe(true);
-    // No room is reserved: the screen's content runs down under the banner.
+    // The banner has its own room: the screen's content ends at its top.
     const content = await box(page, 'home-scroll');
-    expect(content.y + content.height).toBeCloseTo(VIEWPORT.height, 0);
+    expect(content.y + content.height).toBeCloseTo(banner.y, 0);
   });
 
   it('a chip tap shows the interstitial over everything and replaces the banner', async () => {

@@ -31,10 +31,12 @@ export interface AppPage {
   requests: string[];
 }
 
+export const PHONE = { width: 412, height: 915 };
+
 /** A phone-sized page on the app, with everything outside this machine blocked. */
-export async function openApp(browser: Browser, path = '/'): Promise<AppPage> {
+export async function openApp(browser: Browser, path = '/', viewport = PHONE): Promise<AppPage> {
   const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
+    viewport,
     deviceScaleFactor: 1,
     hasTouch: true,
     isMobile: true,

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { appPerTest } from './browser';
+import { drawerSettles, openDrawer } from './drawer';
 import { settleNavigation } from './settle';
 
 // The fixed address the privacy entry opens (src/basics/config.ts).
@@ -10,20 +11,6 @@ const app = appPerTest();
 
 const panel = (page: Page) => page.getByTestId('drawer-content');
 const entry = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-/** Waits until the drawer panel has slid fully in (left edge at 0) or fully out. */
-async function drawerSettles(page: Page, open: boolean) {
-  await page.waitForFunction((wantOpen) => {
-    const element = document.querySelector('[data-testid="drawer-content"]');
-    const left = element?.getBoundingClientRect().left;
-    return left !== undefined && (wantOpen ? left === 0 : left <= -250);
-  }, open);
-}
-
-async function openDrawer(page: Page) {
-  await page.getByTestId('menu-button').click();
-  await drawerSettles(page, true);
-}
 
 describe('side drawer', () => {
   beforeEach(async () => {

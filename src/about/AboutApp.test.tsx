@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AboutApp } from './AboutApp';
 import { ABOUT_TEXT } from './aboutText';
+import { TOOLTIP_SHOW_MS } from './Tooltip';
 
 function renderAbout() {
   const navigation = { goBack: jest.fn() };
@@ -44,5 +45,29 @@ describe('AboutApp', () => {
     const navigation = renderAbout();
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AboutApp tooltip', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    screen.unmount();
+    jest.useRealTimers();
+  });
+
+  it('a long press on the app bar back button shows "Previous choice", which goes by itself', () => {
+    const navigation = renderAbout();
+    // The picture's back button has no tooltip.
+    fireEvent(screen.getByRole('button', { name: 'رجوع' }), 'longPress');
+    expect(screen.queryByText('Previous choice')).toBeNull();
+
+    fireEvent(screen.getByTestId('about-app-bar-back'), 'longPress');
+    expect(screen.getByText('Previous choice')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(TOOLTIP_SHOW_MS - 1));
+    expect(screen.getByText('Previous choice')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('Previous choice')).toBeNull();
+    // Showing the tooltip is all a long press does.
+    expect(navigation.goBack).not.toHaveBeenCalled();
   });
 });

@@ -14,17 +14,21 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../basics/theme';
 import { Divider } from '../drawer/Divider';
 import { ABOUT_TEXT } from './aboutText';
+import { Tooltip, useTooltip } from './Tooltip';
 
 const aboutPicture = require('../../assets/AboutApp.jpg');
+
+const TOOLBAR_HEIGHT = 56;
 
 /** The About page: a picture and the About text. Both back buttons take one back step. */
 export function AboutApp({ navigation }: { navigation: { goBack(): void } }) {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const back = () => navigation.goBack();
+  const backTooltip = useTooltip();
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="about-screen">
       {/* Light status-bar icons over the accent bar, until the page is popped. */}
       <StatusBar style="light" />
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
@@ -34,7 +38,9 @@ export function AboutApp({ navigation }: { navigation: { goBack(): void } }) {
             accessibilityLabel="Previous choice"
             android_ripple={{ color: '#FFFFFF33', borderless: true }}
             onPress={back}
+            onLongPress={backTooltip.show}
             style={styles.leading}
+            testID="about-app-bar-back"
           >
             <MaterialIcons name="reply" size={45} color={colors.white} />
           </Pressable>
@@ -73,7 +79,7 @@ export function AboutApp({ navigation }: { navigation: { goBack(): void } }) {
         <View style={{ width }}>
           <Divider height={20} />
         </View>
-        <ScrollView style={styles.textArea}>
+        <ScrollView style={styles.textArea} testID="about-scroll">
           <View style={[styles.textBox, { width }]}>
             <Text style={styles.text} numberOfLines={300} ellipsizeMode="tail" testID="about-text">
               {ABOUT_TEXT}
@@ -81,6 +87,12 @@ export function AboutApp({ navigation }: { navigation: { goBack(): void } }) {
           </View>
         </ScrollView>
       </View>
+      {/* Centred under the button as far as the screen's edge allows, 24 below its middle. */}
+      <Tooltip
+        message="Previous choice"
+        visible={backTooltip.visible}
+        style={{ top: insets.top + TOOLBAR_HEIGHT / 2 + 24, left: 0 }}
+      />
     </View>
   );
 }
@@ -88,7 +100,7 @@ export function AboutApp({ navigation }: { navigation: { goBack(): void } }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.beige },
   appBar: { backgroundColor: colors.accent, elevation: 4 },
-  toolbar: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   leading: { width: 56, height: 56, alignItems: 'flex-start', justifyContent: 'flex-start' },
   title: { marginLeft: 16, fontSize: 20, fontWeight: '500', color: colors.white },
   barExtension: { height: 10 },

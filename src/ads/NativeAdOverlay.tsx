@@ -1,39 +1,65 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { nativeBanners } from './nativeBanners';
+import { bannerRoom } from './bannerRoom';
+import { nativeBanners, type NativeBannerEntry } from './nativeBanners';
 
 /**
- * The banner over the app's content, anchored to the bottom edge and centred. It takes no room
- * in the layout; the interstitial is drawn by the SDK itself.
+ * The banner, anchored to the bottom edge and centred, in the room that BannerRoomView keeps free
+ * for it; the interstitial is drawn by the SDK itself.
  */
 export function NativeAdOverlay() {
   const banners = useSyncExternalStore(nativeBanners.subscribe, nativeBanners.getSnapshot);
+  const room = useSyncExternalStore(bannerRoom.subscribe, bannerRoom.getSnapshot);
   const insets = useSafeAreaInsets();
   if (banners.length === 0) return null;
   return (
     <View
       testID="ad-banner-anchor"
-      pointerEvents="box-none"
+      // The SDK sizes its view before an ad has loaded: until one is displayed, the empty view
+      // must not catch the taps meant for the screen.
+      pointerEvents={room > 0 ? 'box-none' : 'none'}
       style={[styles.anchor, { bottom: insets.bottom }]}
     >
       {banners.map((banner) => (
-        <BannerAd
-          key={banner.key}
-          unitId={banner.unitId}
-          size={BannerAdSize.LARGE_ANCHORED_ADAPTIVE_BANNER}
-          requestOptions={banner.requestOptions}
-          onAdLoaded={() => banner.onEvent('loaded')}
-          onAdFailedToLoad={() => banner.onEvent('failedToLoad')}
-          onAdClicked={() => banner.onEvent('clicked')}
-          onAdImpression={() => banner.onEvent('impression')}
-          onAdOpened={() => banner.onEvent('opened')}
-          onAdClosed={() => banner.onEvent('closed')}
-        />
+        <NativeBanner key={banner.key} banner={banner} />
       ))}
     </View>
+  );
+}
+
+function NativeBanner({ banner }: { banner: NativeBannerEntry }) {
+  const { key } = banner;
+  // A report that comes after the view has gone must not bring its room back.
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+      bannerRoom.removed(key);
+    },
+    [key],
+  );
+  return (
+    <BannerAd
+      unitId={banner.unitId}
+      size={BannerAdSize.LARGE_ANCHORED_ADAPTIVE_BANNER}
+      requestOptions={banner.requestOptions}
+      onSizeChange={({ height }) => {
+        if (mounted.current) bannerRoom.sized(key, height);
+      }}
+      onAdLoaded={({ height }) => {
+        if (mounted.current) bannerRoom.displayed(key, height);
+        banner.onEvent('loaded');
+      }}
+      // A failed refresh keeps the ad already shown, so the room stays while the view is there.
+      onAdFailedToLoad={() => banner.onEvent('failedToLoad')}
+      onAdClicked={() => banner.onEvent('clicked')}
+      onAdImpression={() => banner.onEvent('impression')}
+      onAdOpened={() => banner.onEvent('opened')}
+      onAdClosed={() => banner.onEvent('closed')}
+    />
   );
 }
 

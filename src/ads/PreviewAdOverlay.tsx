@@ -1,14 +1,15 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { previewBanners, previewInterstitials } from './previewAds';
+import { bannerRoom } from './bannerRoom';
+import { previewBanners, previewInterstitials, type PreviewAdEntry } from './previewAds';
 import { TestBannerPlaceholder } from './TestBannerPlaceholder';
 import { TestInterstitialPlaceholder } from './TestInterstitialPlaceholder';
 
 /**
- * The browser preview's ads over the app's content: the banner anchored to the bottom edge and
- * centred, taking no room in the layout, and the interstitial over everything.
+ * The browser preview's ads: the banner anchored to the bottom edge and centred, in the room that
+ * BannerRoomView keeps free for it, and the interstitial over everything.
  */
 export function PreviewAdOverlay() {
   const banners = useSyncExternalStore(previewBanners.subscribe, previewBanners.getSnapshot);
@@ -26,7 +27,7 @@ export function PreviewAdOverlay() {
           style={[styles.anchor, { bottom: insets.bottom }]}
         >
           {banners.map((banner) => (
-            <TestBannerPlaceholder key={banner.key} onPress={banner.onPress} />
+            <PreviewBanner key={banner.key} banner={banner} />
           ))}
         </View>
       )}
@@ -34,6 +35,27 @@ export function PreviewAdOverlay() {
         <TestInterstitialPlaceholder key={ad.key} onPress={ad.onPress} onClose={ad.onClose} />
       ))}
     </>
+  );
+}
+
+/** A placeholder is only drawn once its ad has loaded, so its laid-out height is the room. */
+function PreviewBanner({ banner }: { banner: PreviewAdEntry }) {
+  const { key } = banner;
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+      bannerRoom.removed(key);
+    },
+    [key],
+  );
+  return (
+    <TestBannerPlaceholder
+      onPress={banner.onPress}
+      onLayout={(event) => {
+        if (mounted.current) bannerRoom.displayed(key, event.nativeEvent.layout.height);
+      }}
+    />
   );
 }
 

@@ -1,13 +1,20 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
 
 /** The browser preview's stand-in for a banner: plainly a test ad, sized like a phone banner. */
-export function TestBannerPlaceholder({ onPress }: { onPress: () => void }) {
+export function TestBannerPlaceholder({
+  onPress,
+  onLayout,
+}: {
+  onPress: () => void;
+  onLayout?: (event: LayoutChangeEvent) => void;
+}) {
+  // Its name is its visible text, as screen readers and voice control expect.
   return (
     <Pressable
       testID="test-banner-ad"
       accessibilityRole="button"
-      accessibilityLabel="إعلان تجريبي"
       onPress={onPress}
+      onLayout={onLayout}
       style={styles.banner}
     >
       <Text style={styles.title}>إعلان تجريبي</Text>
@@ -28,5 +35,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   title: { fontSize: 16, color: '#5D4037', writingDirection: 'rtl' },
-  caption: { fontSize: 11, color: '#8D6E63' },
+  caption: { fontSize: 11, color: '#6D4C41' },
 });

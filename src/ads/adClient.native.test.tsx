@@ -143,7 +143,7 @@ describe('the AdMob client', () => {
         position: 'absolute',
         bottom: 16,
       });
-      banner.props.onAdLoaded({ width: 412, height: 64 });
+      act(() => banner.props.onAdLoaded({ width: 412, height: 64 }));
       banner.props.onAdImpression();
       banner.props.onAdFailedToLoad(new Error('no fill'));
       expect(heard).toEqual(['loaded', 'impression', 'failedToLoad']);

@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Ad, AdEventName } from './adClient';
 import { adClient, PREVIEW_LOAD_MS } from './adClient.web';
+import { bannerRoom } from './bannerRoom';
 import { targetingInfo } from './targetingInfo';
 
 const metrics = {
@@ -50,7 +51,7 @@ describe('the browser preview of the ads', () => {
     expect(screen.queryByTestId('test-banner-ad')).toBeNull();
 
     finishLoading();
-    fireEvent.press(screen.getByLabelText('إعلان تجريبي'));
+    fireEvent.press(screen.getByRole('button', { name: /إعلان تجريبي/ }));
     expect(heard).toEqual(['loaded', 'impression', 'clicked', 'leftApplication']);
   });
 
@@ -95,5 +96,24 @@ describe('the browser preview of the ads', () => {
 
     expect(screen.queryByTestId('test-banner-ad')).toBeNull();
     expect(heard).toEqual(['failedToLoad']);
+  });
+
+  it('keeps room for the placeholder while it is drawn, at its laid-out height', () => {
+    const { ad } = make('banner');
+    act(() => {
+      ad.load();
+      ad.show();
+    });
+    expect(bannerRoom.getSnapshot()).toBe(0);
+    finishLoading();
+    act(() =>
+      fireEvent(screen.getByTestId('test-banner-ad'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 60 } },
+      }),
+    );
+    expect(bannerRoom.getSnapshot()).toBe(60);
+
+    act(() => ad.release());
+    expect(bannerRoom.getSnapshot()).toBe(0);
   });
 });

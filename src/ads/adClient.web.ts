@@ -16,6 +16,21 @@ import type { TargetingInfo } from './targetingInfo';
 /** Stands in for the network's answer time. */
 export const PREVIEW_LOAD_MS = 300;
 
+const RELEASE = /^(1|true)$/i.test((process.env.EXPO_PUBLIC_RELEASE ?? '').trim());
+
+/**
+ * How the preview's loads end: normally they succeed unless the browser is offline. Outside a
+ * release, `?previewAdLoad=hold` keeps every load pending and `?previewAdLoad=fail` fails it, so
+ * the screens can be checked before an ad has arrived and without one.
+ */
+export function previewLoadMode(search: string, release = RELEASE): 'normal' | 'hold' | 'fail' {
+  if (release) return 'normal';
+  const mode = new URLSearchParams(search).get('previewAdLoad');
+  return mode === 'hold' || mode === 'fail' ? mode : 'normal';
+}
+
+const currentLoadMode = () => previewLoadMode(globalThis.location?.search ?? '');
+
 let nextKey = 0;
 
 abstract class PreviewAd implements Ad {
@@ -34,6 +49,7 @@ abstract class PreviewAd implements Ad {
   load(): undefined {
     if (this.released || this.state !== 'idle') return;
     this.state = 'loading';
+    if (currentLoadMode() === 'hold') return;
     this.timer = setTimeout(() => this.finishLoad(), PREVIEW_LOAD_MS);
   }
 
@@ -65,7 +81,8 @@ abstract class PreviewAd implements Ad {
   private finishLoad(): void {
     if (this.released) return;
     // Offline, a real ad request fails; so does the preview's.
-    if (typeof navigator !== 'undefined' && navigator.onLine === false) {
+    const offline = typeof navigator !== 'undefined' && navigator.onLine === false;
+    if (offline || currentLoadMode() === 'fail') {
       this.state = 'failed';
       this.emit('failedToLoad');
       return;

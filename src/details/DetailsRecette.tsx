@@ -12,7 +12,7 @@ export function DetailsRecette({ navigation, route }: RootScreenProps<'DetailsRe
   const back = () => navigation.goBack();
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <SafeAreaView style={styles.screen} testID="details-screen">
       <View style={styles.picture}>
         <AssetImage
           path={Recette}
@@ -60,10 +60,13 @@ function BarButton({
       accessibilityLabel={label}
       testID={testID}
     >
-      <MaterialIcons name={icon} size={45} color={colors.iconGrey} />
+      <MaterialIcons name={icon} size={BAR_ICON_SIZE} color={colors.iconGrey} />
     </Pressable>
   );
 }
+
+const BAR_ICON_SIZE = 45;
+const BAR_BUTTON_PADDING = 4;
 
 /** The star answers a tap with its touch feedback and nothing else. */
 function ignore(): void {}
@@ -74,12 +77,15 @@ const styles = StyleSheet.create({
   backArea: { position: 'absolute', top: 24, left: 0, right: 0, bottom: 0 },
   bar: {
     flex: 1,
+    // On a short screen one share is less than a button: the bar keeps its buttons whole, so
+    // they never reach under the banner below it, and the picture gives up the difference.
+    minHeight: BAR_ICON_SIZE + 2 * BAR_BUTTON_PADDING,
     backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  barButton: { padding: 4, borderRadius: 32 },
+  barButton: { padding: BAR_BUTTON_PADDING, borderRadius: 32 },
   pressed: { backgroundColor: '#0000001F' },
   gap: { width: 50 },
 });

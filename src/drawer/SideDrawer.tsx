@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import type { SystemNavigator } from '../platform/systemNavigator';
@@ -48,8 +48,9 @@ export function SideDrawer({
       swipeEnabled
       overlayAccessibilityLabel="إغلاق القائمة"
       renderDrawerContent={() => (
-        // A closed panel stays mounted off screen: keep screen readers out of it.
-        <View style={styles.panel} aria-hidden={!open}>
+        // A closed panel stays mounted off screen: keep screen readers out of it, and in the
+        // browser keyboard focus too.
+        <View style={[styles.panel, !open && closedPanel]} aria-hidden={!open}>
           <DrawerContent actions={actions} />
         </View>
       )}
@@ -58,6 +59,19 @@ export function SideDrawer({
     </Drawer>
   );
 }
+
+/**
+ * Out of the browser's focus order once the panel has slid out (the slide takes 0.3 s); back in at
+ * once when it opens.
+ */
+const closedPanel = Platform.select<ViewStyle>({
+  web: {
+    visibility: 'hidden',
+    transitionProperty: 'visibility',
+    transitionDelay: '300ms',
+  } as ViewStyle,
+  default: {},
+});
 
 const styles = StyleSheet.create({
   panel: { flex: 1 },

@@ -21,7 +21,8 @@ export function HomeHeader({ onMenu, onShare }: Props) {
         <IconButton name="segment" label="القائمة" onPress={onMenu} testID="menu-button" />
         <IconButton name="share" label="مشاركة التطبيق" onPress={onShare} testID="share-button" />
       </View>
-      <View style={styles.logoBand}>
+      {/* Decorative: the title beneath names the app. */}
+      <View style={styles.logoBand} aria-hidden>
         <Image
           source={logo}
           tintColor={colors.accent}

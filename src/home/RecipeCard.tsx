@@ -45,7 +45,8 @@ export function RecipeCard({ element, position }: Props) {
           <Text style={styles.title}>{recipe.title}</Text>
           <Text style={styles.description}>{recipe.text}</Text>
         </View>
-        <View style={styles.thumbnail}>
+        {/* Decorative beside the title that names the card. */}
+        <View style={styles.thumbnail} aria-hidden>
           <AssetImage path={recipe.img} contentFit="contain" style={styles.thumbnail} />
         </View>
       </Pressable>

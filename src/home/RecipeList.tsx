@@ -1,8 +1,16 @@
-import { useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem, type ViewStyle } from 'react-native';
+import { useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Platform,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type ViewStyle,
+} from 'react-native';
 
 import { Guarded } from '../basics/Guarded';
 import { catalogueElements } from '../catalogue/RecipeEntry';
+import { itemAccessibility, listAccessibility } from './listAccessibility';
 import { useListTouchLock } from './PageScroll';
 import { RecipeCard } from './RecipeCard';
 import { useCatalogueData } from './useCatalogueData';
@@ -25,17 +33,47 @@ function RecipeList({ path }: { path: string }) {
   );
 }
 
-// Cards are keyed by position, so a failed card gets another try when its element changes.
-const renderCard: ListRenderItem<unknown> = ({ item, index }) => (
-  <Guarded label={`Recipe card ${index}`} resetKey={item} placeholderStyle={styles.cardPlaceholder}>
-    <RecipeCard element={item} position={index} />
-  </Guarded>
-);
+/** One card in its cell, which carries its position in the list for screen readers. */
+function RecipeCell({
+  item,
+  index,
+  itemCount,
+}: {
+  item: unknown;
+  index: number;
+  itemCount: number;
+}) {
+  return (
+    // Never flattened away on Android, where the cell's position has to live on a real view.
+    <View collapsable={false} {...itemAccessibility(index, itemCount, Platform.OS)}>
+      {/* Cards are keyed by position, so a failed card gets another try when its element changes. */}
+      <Guarded
+        label={`Recipe card ${index}`}
+        resetKey={item}
+        placeholderStyle={styles.cardPlaceholder}
+      >
+        <RecipeCard element={item} position={index} />
+      </Guarded>
+    </View>
+  );
+}
+
+function cardRenderer(itemCount: number): ListRenderItem<unknown> {
+  return function renderCard({ item, index }) {
+    return <RecipeCell item={item} index={index} itemCount={itemCount} />;
+  };
+}
 
 const keyOfPosition = (_: unknown, index: number) => String(index);
 
 function RecipeItems({ data }: { data: unknown }) {
   const elements = catalogueElements(data);
+  // Stable between builds, so the list (a pure component) only rebuilds when its data changes.
+  const renderItem = useMemo(() => cardRenderer(elements.length), [elements.length]);
+  const accessibility = useMemo(
+    () => listAccessibility(elements.length, Platform.OS),
+    [elements.length],
+  );
   const list = useRef<FlatList<unknown>>(null);
   const offset = useRef(0);
   const [viewportHeight, setViewportHeight] = useState(0);
@@ -51,7 +89,8 @@ function RecipeItems({ data }: { data: unknown }) {
     <FlatList
       ref={list}
       data={elements}
-      renderItem={renderCard}
+      renderItem={renderItem}
+      {...accessibility}
       keyExtractor={keyOfPosition}
       style={styles.list}
       // See PageScroll: the page around the list holds still while a touch on the list lasts.

@@ -14,15 +14,17 @@ export interface RatingDialogProps {
 /** The modal rating dialog: title, scrolling message and three plain text buttons. */
 export function RatingDialog({ content, busy, onPress, onDismiss }: RatingDialogProps) {
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
+    // The dialog is named by its title.
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onDismiss}
+      aria-label={content.title}
+    >
       <View style={styles.frame}>
-        <Pressable
-          style={styles.shade}
-          onPress={onDismiss}
-          accessibilityRole="button"
-          accessibilityLabel="إخفاء مربع الحوار"
-        />
-        <View style={styles.dialog} accessibilityViewIsModal>
+        {/* First in order, so the browser focuses the dialog rather than the shade round it. */}
+        <View style={styles.dialog} accessibilityViewIsModal tabIndex={-1} testID="rating-dialog">
           <Text style={styles.title} accessibilityRole="header">
             {content.title}
           </Text>
@@ -46,6 +48,12 @@ export function RatingDialog({ content, busy, onPress, onDismiss }: RatingDialog
             ))}
           </View>
         </View>
+        <Pressable
+          style={styles.shade}
+          onPress={onDismiss}
+          accessibilityRole="button"
+          accessibilityLabel="إخفاء مربع الحوار"
+        />
       </View>
     </Modal>
   );
@@ -70,6 +78,8 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     elevation: 24,
     paddingTop: 24,
+    // Drawn over the shade that follows it.
+    zIndex: 1,
   },
   title: {
     textAlign: 'center',

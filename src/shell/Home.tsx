@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AboutApp } from '../about/AboutApp';
+import { BannerRoomView } from '../ads/BannerRoomView';
 import { DetailsRecette } from '../details/DetailsRecette';
 import { WebPage } from '../drawer/WebPage';
 import { HomeScreen } from '../home/HomeScreen';
@@ -46,18 +47,21 @@ export function AppRoot() {
   return (
     <SafeAreaProvider>
       <StatusBar style="dark" />
-      <NavigationContainer theme={theme} documentTitle={{ formatter: () => APP_TITLE }}>
-        <Stack.Navigator
-          initialRouteName="HomeScreen"
-          screenOptions={{ headerShown: false }}
-          screenLayout={screenLayout}
-        >
-          <Stack.Screen name="HomeScreen" component={HomeScreen} />
-          <Stack.Screen name="DetailsRecette" component={DetailsRecette} />
-          <Stack.Screen name="AboutApp" component={AboutApp} />
-          <Stack.Screen name="WebPage" component={WebPage} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      {/* Every screen and the drawer end above the displayed banner. */}
+      <BannerRoomView>
+        <NavigationContainer theme={theme} documentTitle={{ formatter: () => APP_TITLE }}>
+          <Stack.Navigator
+            initialRouteName="HomeScreen"
+            screenOptions={{ headerShown: false }}
+            screenLayout={screenLayout}
+          >
+            <Stack.Screen name="HomeScreen" component={HomeScreen} />
+            <Stack.Screen name="DetailsRecette" component={DetailsRecette} />
+            <Stack.Screen name="AboutApp" component={AboutApp} />
+            <Stack.Screen name="WebPage" component={WebPage} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </BannerRoomView>
       {/* Over the whole stack: the banner stays while other screens are pushed. */}
       <Guarded label="Ad overlay" placeholder="none">
         <ads.Overlay />

@@ -1,0 +1,166 @@
+import { source as axeSource } from 'axe-core';
+import type { Page } from 'playwright-core';
+
+import { testBanner } from './ads';
+import { appPerTest } from './browser';
+import { drawerSettles, openDrawer } from './drawer';
+
+const DAY = 24 * 60 * 60 * 1000;
+
+const app = appPerTest();
+
+interface Finding {
+  rule: string;
+  impact: string;
+  target: string;
+  /** The chips' labels are the theme's body grey on the accent fill, as the design has them. */
+  allowed: boolean;
+}
+
+/** Serious and critical axe-core findings on the page as it is now. */
+async function seriousFindings(page: Page): Promise<Finding[]> {
+  await page.addScriptTag({ content: axeSource });
+  // Plain text, so the test transpiler cannot turn the async code into helpers the page lacks.
+  return page.evaluate<Finding[]>(`axe.run(document).then((result) => {
+    const findings = [];
+    for (const violation of result.violations) {
+      if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+      for (const node of violation.nodes) {
+        const selector = String(node.target[0]);
+        const chip = document.querySelector(selector)?.closest('[data-testid^="chip-"]');
+        findings.push({
+          rule: violation.id,
+          impact: violation.impact,
+          target: selector,
+          allowed: violation.id === 'color-contrast' && chip != null,
+        });
+      }
+    }
+    return findings;
+  })`);
+}
+
+/** A device on its fourth start, two days after its first: the rating dialog opens. */
+async function withRatingDue(page: Page): Promise<void> {
+  await page.addInitScript((minimumDate) => {
+    localStorage.setItem('rateMyApp_minimumDate', String(minimumDate));
+    localStorage.setItem('rateMyApp_launches', '3');
+    localStorage.setItem('rateMyApp_doNotOpenAgain', 'false');
+  }, Date.now() - DAY);
+  await page.reload();
+  await page.getByRole('dialog').waitFor();
+}
+
+const screens: [string, (page: Page) => Promise<void>][] = [
+  ['the home screen', async () => undefined],
+  ['the open drawer', openDrawer],
+  [
+    'the picture screen',
+    async (page) => {
+      await page.getByTestId('recipe-card-0').click();
+      await page.getByTestId('details-back').waitFor();
+    },
+  ],
+  [
+    'About',
+    async (page) => {
+      await openDrawer(page);
+      await page.getByRole('button', { name: 'حول التطبيق', exact: true }).click();
+      await page.getByTestId('about-text').waitFor();
+    },
+  ],
+  ['the rating dialog', withRatingDue],
+];
+
+describe('accessibility', () => {
+  it.each(screens)('%s has no serious finding but the chips’ label contrast', async (_, reach) => {
+    const { page } = app();
+    await page.getByTestId('recipe-card-0').waitFor();
+    await testBanner(page).waitFor();
+    await reach(page);
+
+    const findings = await seriousFindings(page);
+    expect(findings.filter((finding) => !finding.allowed)).toEqual([]);
+    for (const finding of findings) expect(finding.rule).toBe('color-contrast');
+  });
+});
+
+/** Whether the element that has the keyboard focus lies inside the element with `testId`. */
+const focusInside = (page: Page, testId: string) =>
+  page.evaluate((id) => document.activeElement?.closest(`[data-testid="${id}"]`) != null, testId);
+
+describe('keyboard and screen-reader use', () => {
+  it('Tab never reaches the closed drawer, before it was opened or after it was closed', async () => {
+    const { page } = app();
+    await page.getByTestId('recipe-card-0').waitFor();
+    const tabThroughPage = async () => {
+      const reached: string[] = [];
+      for (let step = 0; step < 30; step += 1) {
+        await page.keyboard.press('Tab');
+        if (await focusInside(page, 'drawer-content')) reached.push(`Tab ${step + 1}`);
+      }
+      return reached;
+    };
+    await expect(tabThroughPage()).resolves.toEqual([]);
+
+    await openDrawer(page);
+    // A tap on the shade beside the panel closes it.
+    await page.mouse.click(350, 400);
+    await drawerSettles(page, false);
+    await expect(tabThroughPage()).resolves.toEqual([]);
+  });
+
+  it('the rating dialog takes the focus itself, not the shade round it', async () => {
+    const { page } = app();
+    await withRatingDue(page);
+    await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') != null);
+    const focused = await page.evaluate(() => ({
+      testId: document.activeElement?.getAttribute('data-testid'),
+      name: document.activeElement?.getAttribute('aria-label'),
+    }));
+    expect(focused).toEqual({ testId: 'rating-dialog', name: null });
+    await expect(page.getByRole('dialog', { name: 'تقييم التطبيق' }).count()).resolves.toBe(1);
+  });
+
+  it('the recipe list is a list that tells the size of the whole catalogue', async () => {
+    const { page } = app();
+    await page.getByTestId('recipe-card-0').waitFor();
+    const list = page.getByRole('list');
+    await expect(list.count()).resolves.toBe(1);
+    const sizes = await list
+      .getByRole('listitem')
+      .evaluateAll((items) => items.map((item) => item.getAttribute('aria-setsize')));
+    expect(new Set(sizes)).toEqual(new Set(['12']));
+  });
+
+  it('a long press on About’s app bar back button shows “Previous choice” for a while', async () => {
+    const { page } = app();
+    await page.getByTestId('recipe-card-0').waitFor();
+    await openDrawer(page);
+    await page.getByRole('button', { name: 'حول التطبيق', exact: true }).click();
+    const tooltip = page.getByTestId('tooltip');
+
+    // The picture's back button has none, and its press goes back as ever: try it last.
+    const button = (await page.getByTestId('about-app-bar-back').boundingBox())!;
+    await page.mouse.move(button.x + button.width / 2, button.y + button.height / 2);
+    await page.mouse.down();
+    await tooltip.waitFor();
+    await page.mouse.up();
+    await expect(tooltip.textContent()).resolves.toBe('Previous choice');
+    const label = (await tooltip.boundingBox())!;
+    // Just under the button, at the screen's left edge.
+    expect(label.y).toBeGreaterThan(button.y + button.height / 2);
+    expect(label.y).toBeLessThan(button.y + button.height + 24);
+    expect(label.x).toBeLessThan(button.x + button.width);
+    // It goes by itself, and the long press did not leave the page.
+    await tooltip.waitFor({ state: 'detached', timeout: 5000 });
+    await expect(page.getByTestId('about-text').isVisible()).resolves.toBe(true);
+
+    const picture = (await page.getByRole('button', { name: 'رجوع', exact: true }).boundingBox())!;
+    await page.mouse.move(picture.x + picture.width / 2, picture.y + picture.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(800);
+    await expect(tooltip.count()).resolves.toBe(0);
+    await page.mouse.up();
+  });
+});
