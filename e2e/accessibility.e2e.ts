@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { testBanner } from './ads';
 import { appPerTest } from './browser';
 import { drawerSettles, openDrawer } from './drawer';
+import { settleNavigation } from './settle';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -138,6 +139,7 @@ describe('keyboard and screen-reader use', () => {
     await page.getByTestId('recipe-card-0').waitFor();
     await openDrawer(page);
     await page.getByRole('button', { name: 'حول التطبيق', exact: true }).click();
+    await settleNavigation(page);
     const tooltip = page.getByTestId('tooltip');
 
     // The picture's back button has none, and its press goes back as ever: try it last.
