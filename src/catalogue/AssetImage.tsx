@@ -4,6 +4,7 @@ import type { ImageStyle, StyleProp } from 'react-native';
 
 import { debugLog } from '../platform/debugLog';
 import { recipeImages } from './recipeImages';
+import { recipeThumbnails } from './recipeThumbnails';
 
 interface Props {
   /** Asset path as a catalogue names it; null for none. */
@@ -11,11 +12,13 @@ interface Props {
   contentFit: ImageContentFit;
   style: StyleProp<ImageStyle>;
   accessibilityLabel?: string;
+  /** The small copy made for a card's box: it fetches and decodes a fraction of the picture. */
+  thumbnail?: boolean;
 }
 
 /** A packed picture by asset path. A missing or unreadable one leaves its box blank and is logged. */
-export function AssetImage({ path, contentFit, style, accessibilityLabel }: Props) {
-  const source = path === null ? undefined : recipeImages[path];
+export function AssetImage({ path, contentFit, style, accessibilityLabel, thumbnail }: Props) {
+  const source = path === null ? undefined : (thumbnail ? recipeThumbnails : recipeImages)[path];
 
   useEffect(() => {
     if (path !== null && source === undefined) debugLog(`Unable to load asset: ${path}`);

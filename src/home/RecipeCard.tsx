@@ -41,7 +41,7 @@ export function RecipeCard({ element, position }: Props) {
           <Text style={styles.description}>{recipe.text}</Text>
         </View>
         <View style={styles.thumbnail}>
-          <AssetImage path={recipe.img} contentFit="contain" style={styles.thumbnail} />
+          <AssetImage path={recipe.img} contentFit="contain" style={styles.thumbnail} thumbnail />
         </View>
       </Pressable>
     </View>
