@@ -5,7 +5,7 @@
 //   npm run bench [-- --runs N]        the app against the minimal app, and the tap timings
 //   npm run bench -- --scale           also a 10-recipe against a 10,000-recipe default catalogue
 //
-// BENCH_SKIP_EXPORT=1 reuses the app's dist/.
+// BENCH_SKIP_EXPORT=1 reuses the app's dist/; --dist DIR measures another export of it instead.
 import { execFileSync } from 'node:child_process';
 import {
   cpSync,
@@ -210,7 +210,7 @@ async function serve(root) {
 }
 
 async function main() {
-  if (!process.env.BENCH_SKIP_EXPORT) exportWeb('dist');
+  if (!process.env.BENCH_SKIP_EXPORT && !process.argv.includes('--dist')) exportWeb('dist');
   console.log('Building the minimal app...');
   const minimalDist = buildMinimal();
   const builds = [];
@@ -219,7 +219,7 @@ async function main() {
     builds.push(buildWithCatalogue(10), buildWithCatalogue(10000));
   }
 
-  const app = await serve(join(ROOT, 'dist'));
+  const app = await serve(resolve(option('--dist', join(ROOT, 'dist'))));
   const minimal = await serve(minimalDist);
   const variants = await Promise.all(builds.map(serve));
   const browser = await chromium.launch({

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Icon } from '../basics/icons';
 import type { RootScreenProps } from '../basics/navigation';
 import { colors } from '../basics/theme';
 import { AssetImage } from '../catalogue/AssetImage';
@@ -28,7 +28,7 @@ export function DetailsRecette({ navigation, route }: RootScreenProps<'DetailsRe
           accessibilityLabel="رجوع إلى القائمة"
           testID="details-back"
         >
-          <MaterialIcons name="reply" size={45} color={colors.purple} />
+          <Icon name="reply" size={45} color={colors.purple} />
         </Pressable>
       </View>
       <View style={styles.bar}>
@@ -60,7 +60,7 @@ function BarButton({
       accessibilityLabel={label}
       testID={testID}
     >
-      <MaterialIcons name={icon} size={45} color={colors.iconGrey} />
+      <Icon name={icon} size={45} color={colors.iconGrey} />
     </Pressable>
   );
 }
