@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -5,10 +6,12 @@ import { Icon } from '../basics/icons';
 import type { RootScreenProps } from '../basics/navigation';
 import { colors } from '../basics/theme';
 import { AssetImage } from '../catalogue/AssetImage';
+import { recipeText } from './recipeText';
 
 /** A recipe's picture, which carries the recipe itself, over almost the whole screen. */
 export function DetailsRecette({ navigation, route }: RootScreenProps<'DetailsRecette'>) {
-  const { Recette, description } = route.params;
+  const { Recette } = route.params;
+  const description = useRecipeText(Recette);
   const back = () => navigation.goBack();
 
   return (
@@ -63,6 +66,21 @@ function BarButton({
       <Icon name={icon} size={45} color={colors.iconGrey} />
     </Pressable>
   );
+}
+
+/** The recipe's text arrives with this screen's own data, not with the catalogue. */
+function useRecipeText(img: string | null): string | null {
+  const [text, setText] = useState<string | null>(null);
+  useEffect(() => {
+    let current = true;
+    recipeText(img).then((value) => {
+      if (current) setText(value);
+    });
+    return () => {
+      current = false;
+    };
+  }, [img]);
+  return text;
 }
 
 /** The star answers a tap with its touch feedback and nothing else. */

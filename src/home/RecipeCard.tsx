@@ -18,10 +18,10 @@ export function RecipeCard({ element, position }: Props) {
 
   const open = () => {
     // Read the element again at tap time, as the card was built from it.
-    const { img, recipe: description } = readRecipeEntry(element, position);
+    const { img } = readRecipeEntry(element, position);
     navigation.dispatch({
       type: 'PUSH',
-      payload: { name: 'DetailsRecette', params: { Recette: img, description } },
+      payload: { name: 'DetailsRecette', params: { Recette: img } },
     });
   };
 

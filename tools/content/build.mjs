@@ -206,13 +206,13 @@ async function recipeTexts(catalogues) {
   for (const [name, entries] of catalogues) {
     const texts = Object.fromEntries(entries.map((entry) => [entry.img, entry.recipe]));
     await writeFile(
-      path.join(ROOT, `assets/recipetext/${name}.json`),
+      path.join(ROOT, `assets/recipetext/${name}.text.json`),
       `${JSON.stringify(texts, null, 2)}\n`,
     );
     for (const entry of entries) lines.push(`  '${entry.img}': ${name},`);
   }
   const importers = [...catalogues.keys()]
-    .map((name) => `const ${name} = () => import('../../assets/recipetext/${name}.json');`)
+    .map((name) => `const ${name} = () => import('../../assets/recipetext/${name}.text.json');`)
     .join('\n');
   await writeFormatted(
     'src/details/recipeTexts.ts',
@@ -268,9 +268,12 @@ async function main() {
 
   for (const [name, entries] of catalogues) {
     const file = path.join(ROOT, `assets/loadjson/${name}.json`);
-    await writeFile(file, `${JSON.stringify(entries, null, 2)}\n`);
+    // The list needs these three; the full text goes to the picture screen's own files.
+    const listed = entries.map(({ title, text, img }) => ({ title, text, img }));
+    await writeFile(file, `${JSON.stringify(listed, null, 2)}\n`);
   }
   await imageTables(jobs.map((job) => job.img));
+  await recipeTexts(catalogues);
 
   for (const job of jobs.filter((candidate) => candidate.fit.bodySize < TIGHT_BODY_SIZE)) {
     console.log(`${job.img}: body text ${job.fit.bodySize}px, "${job.recipe.title}" is long`);
