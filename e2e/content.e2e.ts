@@ -12,7 +12,7 @@ interface Entry {
 const catalogue = (name: string): Entry[] =>
   JSON.parse(readFileSync(`assets/loadjson/${name}.json`, 'utf8'));
 const recipeTexts = (name: string): Record<string, string> =>
-  JSON.parse(readFileSync(`assets/recipetext/${name}.text.json`, 'utf8'));
+  JSON.parse(readFileSync(`assets/recipetext/text-${name}.json`, 'utf8'));
 
 const categories = ['tahliyat', 'halawiyat', 'kikat', 'momalahat', 'motanawia'];
 

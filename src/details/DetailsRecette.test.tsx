@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import texts from '../../assets/recipetext/tahliyat.text.json';
+import texts from '../../assets/recipetext/text-tahliyat.json';
 import { fakeCatalogues, recordDebugLog, renderApp, testServices } from '../../test/render';
 
 const files = {

@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem, type ViewStyle } from 'react-native';
 
 import { Guarded } from '../basics/Guarded';
+import { markFirstCardShown } from '../basics/splitComponent';
 import { catalogueElements } from '../catalogue/RecipeEntry';
 import { RecipeCard } from './RecipeCard';
 import { useCatalogueData } from './useCatalogueData';
@@ -37,6 +38,11 @@ function RecipeItems({ data }: { data: unknown }) {
   const list = useRef<FlatList<unknown>>(null);
   const offset = useRef(0);
   const [viewportHeight, setViewportHeight] = useState(0);
+  const hasCards = elements.length > 0;
+
+  useEffect(() => {
+    if (hasCards) markFirstCardShown();
+  }, [hasCards]);
 
   // A shorter list than the offset it inherited from the previous category moves back to its end.
   const clampToEnd = (_width: number, contentHeight: number) => {

@@ -4,15 +4,13 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AboutApp } from '../about/AboutApp';
-import { DetailsRecette } from '../details/DetailsRecette';
-import { WebPage } from '../drawer/WebPage';
 import { HomeScreen } from '../home/HomeScreen';
 import { fontSources } from '../basics/fonts';
 import type { RootStackParamList } from '../basics/navigation';
 import { ServicesProvider, useServices } from '../basics/services';
 import { colors } from '../basics/theme';
 import { defaultServices } from './defaultServices';
+import { AboutApp, DetailsRecette, WebPage } from './splitScreens';
 
 /** Shown by the system among running apps; deliberately not the app's name. */
 const APP_TITLE = 'Recipe Book';

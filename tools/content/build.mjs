@@ -206,13 +206,13 @@ async function recipeTexts(catalogues) {
   for (const [name, entries] of catalogues) {
     const texts = Object.fromEntries(entries.map((entry) => [entry.img, entry.recipe]));
     await writeFile(
-      path.join(ROOT, `assets/recipetext/${name}.text.json`),
+      path.join(ROOT, `assets/recipetext/text-${name}.json`),
       `${JSON.stringify(texts, null, 2)}\n`,
     );
     for (const entry of entries) lines.push(`  '${entry.img}': ${name},`);
   }
   const importers = [...catalogues.keys()]
-    .map((name) => `const ${name} = () => import('../../assets/recipetext/${name}.text.json');`)
+    .map((name) => `const ${name} = () => import('../../assets/recipetext/text-${name}.json');`)
     .join('\n');
   await writeFormatted(
     'src/details/recipeTexts.ts',
