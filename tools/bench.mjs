@@ -109,12 +109,9 @@ function buildWithCatalogue(count) {
   return join(folder, 'dist');
 }
 
+/** Both apps go through the same export, settings included. */
 function exportIn(folder) {
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
-    cwd: folder,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
-  });
+  exportWeb('dist', folder);
 }
 
 /** Bytes of a served file: text as gzip would send it, everything else as it is. */

@@ -12,7 +12,12 @@ let firstCardShown = false;
 export function markFirstCardShown(): void {
   if (firstCardShown) return;
   firstCardShown = true;
-  for (const preload of afterFirstCard.splice(0)) preload();
+  // After the frame that paints the card, so the fetches do not hold it up.
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      for (const preload of afterFirstCard.splice(0)) preload();
+    }, 0),
+  );
 }
 
 /**

@@ -9,6 +9,7 @@ import { fontSources } from '../basics/fonts';
 import type { RootStackParamList } from '../basics/navigation';
 import { ServicesProvider, useServices } from '../basics/services';
 import { colors } from '../basics/theme';
+import { initialSafeArea } from '../platform/initialSafeArea';
 import { defaultServices } from './defaultServices';
 import { AboutApp, DetailsRecette, WebPage } from './splitScreens';
 
@@ -38,7 +39,7 @@ export function AppRoot() {
   useFonts(fontSources);
   const { ads } = useServices();
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialSafeArea()}>
       <StatusBar style="dark" />
       <NavigationContainer theme={theme} documentTitle={{ formatter: () => APP_TITLE }}>
         <Stack.Navigator initialRouteName="HomeScreen" screenOptions={{ headerShown: false }}>
