@@ -5,7 +5,8 @@
 //   npm run bench [-- --runs N]        the app against the minimal app, and the tap timings
 //   npm run bench -- --scale           also a 10-recipe against a 10,000-recipe default catalogue
 //
-// BENCH_SKIP_EXPORT=1 reuses the app's dist/; --dist DIR measures another export of it instead.
+// BENCH_SKIP_EXPORT=1 reuses the app's dist/; --dist DIR measures another export of it instead;
+// --keep leaves the minimal app's (and the variants') builds in place and prints where.
 import { execFileSync } from 'node:child_process';
 import {
   cpSync,
@@ -319,8 +320,12 @@ async function main() {
     `  (each run, first card: ${samples.app.map((s) => s.shown.toFixed(0)).join(', ')} ms;`,
   );
   console.log(`   minimal: ${samples.minimal.map((s) => s.shown.toFixed(0)).join(', ')} ms)`);
-  rmSync(dirname(minimalDist), { recursive: true, force: true });
-  for (const dist of builds) rmSync(dirname(dist), { recursive: true, force: true });
+  if (process.argv.includes('--keep')) {
+    console.log(`Kept: ${[minimalDist, ...builds].join(', ')}`);
+  } else {
+    rmSync(dirname(minimalDist), { recursive: true, force: true });
+    for (const dist of builds) rmSync(dirname(dist), { recursive: true, force: true });
+  }
 }
 
 main().catch((error) => {
