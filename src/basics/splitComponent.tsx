@@ -13,11 +13,21 @@ export function markFirstCardShown(): void {
   if (firstCardShown) return;
   firstCardShown = true;
   // After the frame that paints the card, so the fetches do not hold it up.
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      for (const preload of afterFirstCard.splice(0)) preload();
-    }, 0),
-  );
+  afterNextPaint(() => {
+    for (const preload of afterFirstCard.splice(0)) preload();
+  });
+}
+
+/** Runs a task once the next frame has been painted, so that frame does not wait for it. */
+export function afterNextPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }
 
 /**

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Icon } from '../basics/icons';
 import type { RootScreenProps } from '../basics/navigation';
 import { colors } from '../basics/theme';
+import { afterNextPaint } from '../basics/splitComponent';
 import { AssetImage } from '../catalogue/AssetImage';
 import { recipeText } from './recipeText';
 
@@ -68,16 +69,22 @@ function BarButton({
   );
 }
 
-/** The recipe's text arrives with this screen's own data, not with the catalogue. */
+/**
+ * The recipe's text arrives with this screen's own data, not with the catalogue; it is read once
+ * the screen has been painted, so opening the picture does not wait for it.
+ */
 function useRecipeText(img: string | null): string | null {
-  const [text, setText] = useState<string | null>(null);
+  const [text, setText] = useState(() => recipeText.peek(img));
   useEffect(() => {
     let current = true;
-    recipeText(img).then((value) => {
-      if (current) setText(value);
+    const cancel = afterNextPaint(() => {
+      void recipeText.read(img).then((value) => {
+        if (current) setText(value);
+      });
     });
     return () => {
       current = false;
+      cancel();
     };
   }, [img]);
   return text;

@@ -8,20 +8,32 @@ export type RecipeTextFiles = Readonly<Record<string, () => Promise<unknown>>>;
  */
 export function createRecipeTextReader(files: RecipeTextFiles) {
   const reads = new Map<() => Promise<unknown>, Promise<unknown>>();
-  return async function recipeText(img: string | null): Promise<string | null> {
-    const importer = img === null ? undefined : files[img];
-    if (!importer || img === null) return null;
-    let read = reads.get(importer);
-    if (!read) {
-      read = importer().then(moduleDefault, () => null);
-      reads.set(importer, read);
-    }
-    const texts = await read;
+  const arrived = new Map<() => Promise<unknown>, unknown>();
+  const importerOf = (img: string | null) => (img === null ? undefined : files[img]);
+  const pick = (texts: unknown, img: string | null): string | null => {
     const text =
-      typeof texts === 'object' && texts !== null
+      img !== null && typeof texts === 'object' && texts !== null
         ? (texts as Record<string, unknown>)[img]
         : undefined;
     return typeof text === 'string' ? text : null;
+  };
+  return {
+    async read(img: string | null): Promise<string | null> {
+      const importer = importerOf(img);
+      if (!importer) return null;
+      let read = reads.get(importer);
+      if (!read) {
+        read = importer().then(moduleDefault, () => null);
+        void read.then((texts) => arrived.set(importer, texts));
+        reads.set(importer, read);
+      }
+      return pick(await read, img);
+    },
+    /** The text at once when its file has already arrived, else null. */
+    peek(img: string | null): string | null {
+      const importer = importerOf(img);
+      return importer ? pick(arrived.get(importer), img) : null;
+    },
   };
 }
 
