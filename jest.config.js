@@ -12,7 +12,14 @@ function withBabelOptions({ watchPlugins: _watchPlugins, ...preset }) {
     ...preset,
     transform: {
       ...preset.transform,
-      [SOURCE]: [transformer, { ...babelOptions, ...platformOptions }],
+      [SOURCE]: [
+        transformer,
+        {
+          ...babelOptions,
+          ...platformOptions,
+          plugins: [require.resolve('./test/dynamicImportAsRequire')],
+        },
+      ],
     },
   };
 }

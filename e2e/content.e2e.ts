@@ -7,11 +7,12 @@ import { appPerTest } from './browser';
 interface Entry {
   title: string;
   img: string;
-  recipe: string;
 }
 
 const catalogue = (name: string): Entry[] =>
   JSON.parse(readFileSync(`assets/loadjson/${name}.json`, 'utf8'));
+const recipeTexts = (name: string): Record<string, string> =>
+  JSON.parse(readFileSync(`assets/recipetext/text-${name}.json`, 'utf8'));
 
 const categories = ['tahliyat', 'halawiyat', 'kikat', 'momalahat', 'motanawia'];
 
@@ -44,6 +45,13 @@ describe('the recipe collection', () => {
       await scrollToCard(page, last);
       await expect(card(page, last).textContent()).resolves.toContain(recipes[last]!.title);
       await expect(card(page, recipes.length).count()).resolves.toBe(0);
+      // The card's box gets the small copy made for it, not the full picture.
+      const thumbnail = await card(page, last)
+        .locator('img')
+        .evaluate((image: HTMLImageElement) =>
+          image.decode().then(() => Math.max(image.naturalWidth, image.naturalHeight)),
+        );
+      expect(thumbnail).toBeLessThanOrEqual(150);
 
       await card(page, last).click();
       // The picture carries the recipe; its text is the picture's label for screen readers.
@@ -52,7 +60,7 @@ describe('the recipe collection', () => {
         return image?.complete && image.naturalWidth > 0
           ? [image.naturalWidth, image.naturalHeight]
           : null;
-      }, recipes[last]!.recipe);
+      }, recipeTexts(marker)[recipes[last]!.img]);
       await expect(size.jsonValue()).resolves.toEqual([1080, 2100]);
     },
   );

@@ -1,7 +1,26 @@
-// Web build benchmark: JS size of the first screen and the time from navigation to the first recipe
-// card in headless Chromium (median of several cold loads). Usage: npm run bench [-- runs]
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+// Web build benchmark, as ratios to a minimal Expo app (one Text, same packages, same export) built
+// in the same run, so that a busy machine slows both alike. Cold loads of the two alternate in
+// headless Chromium at 412×915; every figure is a median.
+//
+//   npm run bench [-- --runs N]        the app against the minimal app, and the tap timings
+//   npm run bench -- --scale           also a 10-recipe against a 10,000-recipe default catalogue
+//
+// BENCH_SKIP_EXPORT=1 reuses the app's dist/; --dist DIR measures another export of it instead;
+// --keep leaves the minimal app's (and the variants') builds in place and prints where.
+import { execFileSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
@@ -10,62 +29,306 @@ import { exportWeb } from './exportWeb.mjs';
 import { serveStatic } from './serve.mjs';
 import { findChromium } from './chromium.mjs';
 
-const runs = Number(process.argv[2] ?? 7);
-if (!process.env.BENCH_SKIP_EXPORT) exportWeb('dist');
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const option = (name, fallback) => {
+  const at = process.argv.indexOf(name);
+  return at >= 0 ? process.argv[at + 1] : fallback;
+};
+const runs = Number(option('--runs', 7));
+const scale = process.argv.includes('--scale');
 
-const jsDir = 'dist/_expo/static/js/web';
-const sizes = readdirSync(jsDir)
-  .filter((name) => name.endsWith('.js'))
-  .map((name) => {
-    const bytes = readFileSync(join(jsDir, name));
-    return { name, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
-  });
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-const total = (key) => sizes.reduce((all, file) => all + file[key], 0);
+const TEXT_TYPES = /\.(js|json|html|css|svg|map)$/;
+const DEFAULT_CATALOGUE = 'assets/loadjson/tahliyat.json';
 
-const { server, url } = await serveStatic('dist', 0);
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-});
-const times = [];
-// Script files the first screen fetched, from the first run.
-const firstScreenScripts = new Set();
-try {
-  for (let run = 0; run < runs; run += 1) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    const page = await context.newPage();
-    if (run === 0) {
-      page.on('request', (request) => {
-        const name = new URL(request.url()).pathname.split('/').pop();
-        if (name?.endsWith('.js')) firstScreenScripts.add(name);
-      });
-    }
-    // Stamp the moment the first card enters the document, measured from navigation start.
-    await page.addInitScript(() => {
-      new MutationObserver((_, observer) => {
-        if (document.querySelector('[data-testid="recipe-card-0"]')) {
-          window.__firstCard = performance.now();
-          observer.disconnect();
-        }
-      }).observe(document, { childList: true, subtree: true });
-    });
-    await page.goto(url);
-    await page.waitForFunction(() => window.__firstCard !== undefined);
-    times.push(await page.evaluate(() => window.__firstCard));
-    await context.close();
-  }
-} finally {
-  await browser.close();
-  server.close();
+/** A throwaway copy of the project (sources only) sharing its node_modules. */
+function scratchProject(label) {
+  const folder = mkdtempSync(join(tmpdir(), `bench-${label}-`));
+  symlinkSync(join(ROOT, 'node_modules'), join(folder, 'node_modules'), 'dir');
+  return folder;
 }
 
-times.sort((a, b) => a - b);
-const median = times[Math.floor(times.length / 2)];
-for (const file of sizes) console.log(`${file.name}: ${kb(file.raw)} raw, ${kb(file.gzip)} gzip`);
-console.log(`All JS: ${kb(total('raw'))} raw, ${kb(total('gzip'))} gzip`);
-const loaded = sizes.filter((file) => firstScreenScripts.has(file.name));
-const sum = (key) => loaded.reduce((total, file) => total + file[key], 0);
-console.log(`JS the first screen loads: ${kb(sum('raw'))} raw, ${kb(sum('gzip'))} gzip`);
-console.log(`Navigation to first recipe card: median ${median.toFixed(0)} ms over ${runs} runs`);
-console.log(`  (each run: ${times.map((t) => t.toFixed(0)).join(', ')} ms)`);
+/** The minimal app: the same packages, one Text, the same kind of export. */
+function buildMinimal() {
+  const folder = scratchProject('minimal');
+  const own = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8'));
+  const keep = [
+    'expo',
+    'react',
+    'react-dom',
+    'react-native',
+    'react-native-web',
+    '@expo/metro-runtime',
+  ];
+  const dependencies = Object.fromEntries(keep.map((name) => [name, own.dependencies[name]]));
+  writeFileSync(
+    join(folder, 'package.json'),
+    JSON.stringify({
+      name: 'minimal',
+      version: '1.0.0',
+      private: true,
+      main: 'index.js',
+      dependencies,
+    }),
+  );
+  writeFileSync(
+    join(folder, 'app.json'),
+    JSON.stringify({
+      expo: { name: 'minimal', slug: 'minimal', web: { bundler: 'metro', output: 'single' } },
+    }),
+  );
+  writeFileSync(
+    join(folder, 'index.js'),
+    `import { registerRootComponent } from 'expo';
+import { Text } from 'react-native';
+function App() {
+  return <Text testID="minimal-text">Hello</Text>;
+}
+registerRootComponent(App);
+`,
+  );
+  exportIn(folder);
+  return join(folder, 'dist');
+}
+
+/** The app with its default catalogue replaced by `count` recipes cycled from the real ones. */
+function buildWithCatalogue(count) {
+  const folder = scratchProject(`scale${count}`);
+  const files = execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard'], {
+    cwd: ROOT,
+    encoding: 'utf8',
+  })
+    .split('\n')
+    .filter((file) => file && existsSync(join(ROOT, file)));
+  for (const file of files) {
+    mkdirSync(dirname(join(folder, file)), { recursive: true });
+    cpSync(join(ROOT, file), join(folder, file));
+  }
+  const real = JSON.parse(readFileSync(join(ROOT, DEFAULT_CATALOGUE), 'utf8'));
+  const recipes = Array.from({ length: count }, (_, index) => real[index % real.length]);
+  writeFileSync(join(folder, DEFAULT_CATALOGUE), JSON.stringify(recipes, null, 2));
+  exportIn(folder);
+  return join(folder, 'dist');
+}
+
+/** Both apps go through the same export, settings included. */
+function exportIn(folder) {
+  exportWeb('dist', folder);
+}
+
+/** Bytes of a served file: text as gzip would send it, everything else as it is. */
+function sizer(root) {
+  const cache = new Map();
+  return (pathname) => {
+    if (!cache.has(pathname)) {
+      const file = join(root, decodeURIComponent(pathname === '/' ? '/index.html' : pathname));
+      const bytes = existsSync(file) ? readFileSync(file) : readFileSync(join(root, 'index.html'));
+      cache.set(
+        pathname,
+        TEXT_TYPES.test(file) ? gzipSync(bytes, { level: 9 }).length : bytes.length,
+      );
+    }
+    return cache.get(pathname);
+  };
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+// Stamps, from navigation start, the frame in which an element matching the selector first shows.
+function watchFor(selector) {
+  new MutationObserver((_, observer) => {
+    if (document.querySelector(selector)) {
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        window.__shown = performance.now();
+      });
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** One cold load: time to the first content and what was fetched before it. */
+async function coldLoad(browser, target, selector) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  const fetched = [];
+  page.on('request', (request) =>
+    fetched.push({ path: new URL(request.url()).pathname, at: Date.now() }),
+  );
+  await page.addInitScript(watchFor, selector);
+  await page.goto(target.url);
+  await page.waitForFunction(() => window.__shown !== undefined);
+  const shown = await page.evaluate(() => window.__shown);
+  // Requests the page had started by then, the document included.
+  const origin = await page.evaluate(() => performance.timeOrigin);
+  const before = fetched.filter((request) => request.at - origin <= shown);
+  const bytes = (filter) =>
+    before
+      .filter((request) => filter(request.path))
+      .reduce((sum, request) => sum + target.size(request.path), 0);
+  const result = {
+    shown,
+    js: bytes((path) => path.endsWith('.js')),
+    all: bytes(() => true),
+    files: before.map((request) => request.path),
+    requests: fetched,
+  };
+  return { page, context, result };
+}
+
+const fetchedBytes = (target, requests) =>
+  requests.reduce((sum, request) => sum + target.size(request.path), 0);
+
+/** Milliseconds from a tap's pointer down to the frame that shows what `selector` matches. */
+async function tapTime(page, locator, selector) {
+  await page.evaluate((wanted) => {
+    window.__shown = undefined;
+    document.addEventListener('pointerdown', () => (window.__down = performance.now()), {
+      capture: true,
+      once: true,
+    });
+    const observer = new MutationObserver(() => {
+      if (document.querySelector(wanted)) {
+        observer.disconnect();
+        requestAnimationFrame(() => (window.__shown = performance.now()));
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  }, selector);
+  await locator.click();
+  await page.waitForFunction(() => window.__shown !== undefined);
+  return page.evaluate(() => window.__shown - window.__down);
+}
+
+async function serve(root) {
+  const { server, url } = await serveStatic(root, 0);
+  return { server, url, size: sizer(root) };
+}
+
+async function main() {
+  if (!process.env.BENCH_SKIP_EXPORT && !process.argv.includes('--dist')) exportWeb('dist');
+  console.log('Building the minimal app...');
+  const minimalDist = buildMinimal();
+  const builds = [];
+  if (scale) {
+    console.log('Building the 10- and 10,000-recipe variants...');
+    builds.push(buildWithCatalogue(10), buildWithCatalogue(10000));
+  }
+
+  const app = await serve(resolve(option('--dist', join(ROOT, 'dist'))));
+  const minimal = await serve(minimalDist);
+  const variants = await Promise.all(builds.map(serve));
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+  });
+  const CARD = '[data-testid="recipe-card-0"]';
+  const samples = { app: [], minimal: [], idle: [], chip: [], picture: [], small: [], large: [] };
+  let firstScreen = [];
+  try {
+    const kikat = JSON.parse(readFileSync(join(ROOT, 'assets/loadjson/kikat.json'), 'utf8'));
+    for (let run = 0; run < runs; run += 1) {
+      // Alternate which goes first, so neither always meets a warmer machine.
+      const order = run % 2 ? ['minimal', 'app'] : ['app', 'minimal'];
+      for (const which of order) {
+        const target = which === 'app' ? app : minimal;
+        const selector = which === 'app' ? CARD : '[data-testid="minimal-text"]';
+        const { page, context, result } = await coldLoad(browser, target, selector);
+        samples[which].push(result);
+        if (which === 'app') {
+          if (run === 0) firstScreen = result.files;
+          await page.waitForLoadState('networkidle');
+          samples.idle.push(fetchedBytes(app, result.requests));
+          const chip = await tapTime(
+            page,
+            page.getByTestId('chip-kikat'),
+            `[data-testid="recipe-card-0"][aria-label="${kikat[0].title}"]`,
+          );
+          samples.chip.push(chip);
+          await page.getByTestId('test-interstitial-close').click();
+          await page.waitForLoadState('networkidle');
+          samples.picture.push(
+            await tapTime(page, page.getByTestId('recipe-card-0'), '[data-testid="details-back"]'),
+          );
+        }
+        await context.close();
+      }
+      for (const [index, target] of variants.entries()) {
+        const { context, result } = await coldLoad(browser, target, CARD);
+        samples[index === 0 ? 'small' : 'large'].push(result.shown);
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    for (const target of [app, minimal, ...variants]) target.server.close();
+  }
+
+  const of = (list, key) => median(list.map((sample) => sample[key]));
+  const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+  const ms = (value) => `${value.toFixed(0)} ms`;
+  const rows = [
+    [
+      'navigation → first card painted',
+      ms(of(samples.app, 'shown')),
+      ms(of(samples.minimal, 'shown')),
+      of(samples.app, 'shown') / of(samples.minimal, 'shown'),
+      '≤ 1.6×',
+    ],
+    [
+      'JS gzip fetched before the first card',
+      kb(of(samples.app, 'js')),
+      kb(of(samples.minimal, 'js')),
+      of(samples.app, 'js') / of(samples.minimal, 'js'),
+      '≤ 2.2×',
+    ],
+    [
+      'all bytes fetched before the first card',
+      kb(of(samples.app, 'all')),
+      kb(of(samples.minimal, 'all')),
+      of(samples.app, 'all') / of(samples.minimal, 'all'),
+      '≤ 3×',
+    ],
+  ];
+  if (scale) {
+    rows.push([
+      '10,000-recipe catalogue first card vs 10-recipe one',
+      ms(median(samples.large)),
+      ms(median(samples.small)),
+      median(samples.large) / median(samples.small),
+      '≤ 1.3×',
+    ]);
+  }
+  console.log(`\nMedians of ${runs} alternated cold loads each (Chromium 412×915)\n`);
+  console.log('| figure | app | minimal / baseline | ratio | target |');
+  console.log('|---|---|---|---|---|');
+  for (const [name, mine, theirs, ratio, target] of rows) {
+    console.log(`| ${name} | ${mine} | ${theirs} | ${ratio.toFixed(2)}× | ${target} |`);
+  }
+  console.log(
+    `| first screen, all bytes until the network is idle | ${kb(median(samples.idle))} | | | |`,
+  );
+  console.log(
+    `| chip tap → new cards; card → picture | ${ms(median(samples.chip))}; ${ms(median(samples.picture))} | | | no worse |`,
+  );
+  console.log('\nFetched before the first card (first run):');
+  const size = app.size;
+  for (const path of firstScreen) console.log(`  ${path}: ${kb(size(path))}`);
+  console.log(
+    `  (each run, first card: ${samples.app.map((s) => s.shown.toFixed(0)).join(', ')} ms;`,
+  );
+  console.log(`   minimal: ${samples.minimal.map((s) => s.shown.toFixed(0)).join(', ')} ms)`);
+  if (process.argv.includes('--keep')) {
+    console.log(`Kept: ${[minimalDist, ...builds].join(', ')}`);
+  } else {
+    rmSync(dirname(minimalDist), { recursive: true, force: true });
+    for (const dist of builds) rmSync(dirname(dist), { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

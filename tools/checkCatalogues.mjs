@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 
 export const CATEGORIES = ['tahliyat', 'halawiyat', 'kikat', 'momalahat', 'motanawia'];
 export const IMAGE_TABLE = 'src/catalogue/recipeImages.ts';
+export const THUMBNAIL_TABLE = 'src/catalogue/recipeThumbnails.ts';
 
 const STRING_MEMBERS = ['title', 'text', 'img'];
 const MAX_SIDE = 16384;
@@ -92,16 +93,16 @@ function readJpegSize(bytes) {
   return { error: 'JPEG file without a frame header' };
 }
 
-/** The asset paths that the generated image table maps, each to the file it requires. */
-function readImageTable(root) {
-  const file = path.join(root, IMAGE_TABLE);
+/** The asset paths that a generated image table maps, each to the file it requires. */
+function readImageTable(root, table = IMAGE_TABLE) {
+  const file = path.join(root, table);
   if (!existsSync(file)) return null;
-  const table = new Map();
+  const entries = new Map();
   const entry = /'([^']+)':\s*require\('([^']+)'\)/g;
   for (const [, key, target] of readFileSync(file, 'utf8').matchAll(entry)) {
-    table.set(key, path.posix.normalize(path.posix.join(path.posix.dirname(IMAGE_TABLE), target)));
+    entries.set(key, path.posix.normalize(path.posix.join(path.posix.dirname(table), target)));
   }
-  return table;
+  return entries;
 }
 
 function imgProblem(root, img, imageTable) {
@@ -120,6 +121,17 @@ function imgProblem(root, img, imageTable) {
   return null;
 }
 
+/** A card shows a picture's thumbnail: it must be listed and decode. */
+function thumbnailProblem(root, img, thumbnails) {
+  const file = thumbnails.get(img);
+  if (file === undefined) return `"img" ${img} has no thumbnail in ${THUMBNAIL_TABLE}`;
+  const header = existsSync(path.join(root, file))
+    ? readImageHeader(readFileSync(path.join(root, file)))
+    : { error: 'no such file' };
+  if ('error' in header) return `thumbnail ${file} of ${img} does not decode: ${header.error}`;
+  return null;
+}
+
 /**
  * Checks the catalogues under root/assets/loadjson/.
  * @param {string} root the app's directory
@@ -130,6 +142,8 @@ export function checkCatalogues(root) {
   let recipes = 0;
   const imageTable = readImageTable(root);
   if (!imageTable) problems.push(`${IMAGE_TABLE}: missing`);
+  const thumbnails = readImageTable(root, THUMBNAIL_TABLE);
+  if (!thumbnails) problems.push(`${THUMBNAIL_TABLE}: missing`);
 
   for (const category of CATEGORIES) {
     const name = `assets/loadjson/${category}.json`;
@@ -177,7 +191,9 @@ export function checkCatalogues(root) {
         problems.push(`${where}: "recipe" is ${typeName(element.recipe)}, not a string`);
       }
       if (typeof element.img === 'string') {
-        const problem = imgProblem(root, element.img, imageTable);
+        const problem =
+          imgProblem(root, element.img, imageTable) ??
+          (thumbnails && thumbnailProblem(root, element.img, thumbnails));
         if (problem) problems.push(`${where}: ${problem}`);
       }
       if (typeof element.title === 'string') {

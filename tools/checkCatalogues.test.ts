@@ -72,6 +72,14 @@ describe('checkCatalogues', () => {
         'a title used twice in one category',
         `${T}[15]: title "صورة WebP" is already used by element [0]`,
       ],
+      [
+        'a picture without a thumbnail',
+        `${T}[2]: "img" assets/recipes/good.jpg has no thumbnail in src/catalogue/recipeThumbnails.ts`,
+      ],
+      [
+        'a thumbnail that is not a picture',
+        `${T}[1]: thumbnail assets/recipes/text.webp of assets/recipes/good.png does not decode: not a WebP, PNG or JPEG image`,
+      ],
       ['a recipe text that is not a string', `${T}[16]: "recipe" is an array, not a string`],
     ] as const;
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
 import {
   ImageBackground,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from '../basics/icons';
 import { colors } from '../basics/theme';
 import { Divider } from '../drawer/Divider';
 import { ABOUT_TEXT } from './aboutText';
@@ -42,7 +42,7 @@ export function AboutApp({ navigation }: { navigation: { goBack(): void } }) {
             style={styles.leading}
             testID="about-app-bar-back"
           >
-            <MaterialIcons name="reply" size={45} color={colors.white} />
+            <Icon name="reply" size={45} color={colors.white} />
           </Pressable>
           <Text style={styles.title} accessibilityRole="header">
             حول التطبيق
@@ -73,7 +73,7 @@ export function AboutApp({ navigation }: { navigation: { goBack(): void } }) {
             onPress={back}
             style={styles.pictureBack}
           >
-            <MaterialIcons name="reply" size={45} color={colors.white} />
+            <Icon name="reply" size={45} color={colors.white} />
           </Pressable>
         </ImageBackground>
         <View style={{ width }}>

@@ -1,10 +1,14 @@
-import { Marhey_700Bold } from '@expo-google-fonts/marhey/700Bold';
-import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
-
 import { fonts } from './theme';
 
-/** The app's font families, registered under the names the screens use. */
+// The app's font families, registered under the names the screens use. Each is cut down to what
+// it draws (`npm run fonts`).
+
+/** Loaded at start: the home screen's title. */
 export const fontSources = {
-  [fonts.title]: Marhey_700Bold,
-  [fonts.drawerEntry]: Montserrat_400Regular,
+  [fonts.title]: require('../../assets/fonts/Marhey_700Bold.ttf'),
+};
+
+/** Loaded with the drawer's content, the only place that draws it. */
+export const drawerFontSources = {
+  [fonts.drawerEntry]: require('../../assets/fonts/Montserrat_400Regular.ttf'),
 };

@@ -5,8 +5,6 @@ export type RootStackParamList = {
   DetailsRecette: {
     /** Asset path of the recipe's picture; null when the recipe has none. */
     Recette: string | null;
-    /** The recipe the picture shows, read out by screen readers. */
-    description?: string | null;
   };
   AboutApp: undefined;
   /** A fixed https page shown in the in-app web view. */

@@ -4,6 +4,7 @@ import type { ImageStyle, StyleProp } from 'react-native';
 
 import { debugLog } from '../platform/debugLog';
 import { recipeImages } from './recipeImages';
+import { recipeThumbnails } from './recipeThumbnails';
 
 interface Props {
   /** Asset path as a catalogue names it; null for none. */
@@ -11,13 +12,15 @@ interface Props {
   contentFit: ImageContentFit;
   style: StyleProp<ImageStyle>;
   accessibilityLabel?: string;
+  /** The small copy made for a card's box: it fetches and decodes a fraction of the picture. */
+  thumbnail?: boolean;
 }
 
 /** A packed picture by asset path. A missing or unreadable one leaves its box blank and is logged. */
-export function AssetImage({ path, contentFit, style, accessibilityLabel }: Props) {
+export function AssetImage({ path, contentFit, style, accessibilityLabel, thumbnail }: Props) {
+  const table = thumbnail ? recipeThumbnails : recipeImages;
   // Own entries only: a name such as "constructor" is not a picture.
-  const source =
-    path !== null && Object.hasOwn(recipeImages, path) ? recipeImages[path] : undefined;
+  const source = path !== null && Object.hasOwn(table, path) ? table[path] : undefined;
 
   useEffect(() => {
     if (path !== null && source === undefined) debugLog(`Unable to load asset: ${path}`);

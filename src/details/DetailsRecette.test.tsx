@@ -1,10 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import texts from '../../assets/recipetext/text-tahliyat.json';
 import { fakeCatalogues, recordDebugLog, renderApp, testServices } from '../../test/render';
 
 const files = {
   'assets/loadjson/tahliyat.json': [
-    { title: 'كريم كراميل', text: 'تحلية', img: 'assets/recipes/tahliyat-01.webp', recipe: 'نص' },
+    { title: 'كريم كراميل', text: 'تحلية', img: 'assets/recipes/tahliyat-01.webp' },
     { title: 'بلا صورة', text: 'تحلية', img: 'assets/recipes/none.webp' },
   ],
 };
@@ -20,7 +21,10 @@ describe('DetailsRecette', () => {
 
   it.each(['details-back', 'details-home'])('returns to the list from %s', async (control) => {
     await openCard(0);
-    expect(screen.getByLabelText('نص')).toBeOnTheScreen();
+    // The picture's own text file, not the catalogue, gives screen readers the recipe.
+    expect(
+      await screen.findByLabelText(texts['assets/recipes/tahliyat-01.webp']),
+    ).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId(control));
 

@@ -1,14 +1,18 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Icon } from '../basics/icons';
 import type { RootScreenProps } from '../basics/navigation';
 import { colors } from '../basics/theme';
+import { afterNextPaint } from '../basics/splitComponent';
 import { AssetImage } from '../catalogue/AssetImage';
+import { recipeText } from './recipeText';
 
 /** A recipe's picture, which carries the recipe itself, over almost the whole screen. */
 export function DetailsRecette({ navigation, route }: RootScreenProps<'DetailsRecette'>) {
-  const { Recette, description } = route.params;
+  const { Recette } = route.params;
+  const description = useRecipeText(Recette);
   const back = () => navigation.goBack();
 
   return (
@@ -28,7 +32,7 @@ export function DetailsRecette({ navigation, route }: RootScreenProps<'DetailsRe
           accessibilityLabel="رجوع إلى القائمة"
           testID="details-back"
         >
-          <MaterialIcons name="reply" size={45} color={colors.purple} />
+          <Icon name="reply" size={45} color={colors.purple} />
         </Pressable>
       </View>
       <View style={styles.bar}>
@@ -60,13 +64,34 @@ function BarButton({
       accessibilityLabel={label}
       testID={testID}
     >
-      <MaterialIcons name={icon} size={BAR_ICON_SIZE} color={colors.iconGrey} />
+      <Icon name={icon} size={BAR_ICON_SIZE} color={colors.iconGrey} />
     </Pressable>
   );
 }
 
 const BAR_ICON_SIZE = 45;
 const BAR_BUTTON_PADDING = 4;
+
+/**
+ * The recipe's text arrives with this screen's own data, not with the catalogue; it is read once
+ * the screen has been painted, so opening the picture does not wait for it.
+ */
+function useRecipeText(img: string | null): string | null {
+  const [text, setText] = useState(() => recipeText.peek(img));
+  useEffect(() => {
+    let current = true;
+    const cancel = afterNextPaint(() => {
+      void recipeText.read(img).then((value) => {
+        if (current) setText(value);
+      });
+    });
+    return () => {
+      current = false;
+      cancel();
+    };
+  }, [img]);
+  return text;
+}
 
 /** The star answers a tap with its touch feedback and nothing else. */
 function ignore(): void {}

@@ -1,7 +1,9 @@
+import { useFonts } from 'expo-font';
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { drawerFontSources } from '../basics/fonts';
 import { Divider } from './Divider';
 import { drawerEntries, type DrawerActions } from './drawerEntries';
 import { DrawerEntryRow } from './DrawerEntryRow';
@@ -10,6 +12,8 @@ import { DrawerHeader } from './DrawerHeader';
 /** The side drawer's list: the header, then the six entries with a divider between neighbours. */
 export function DrawerContent({ actions }: { actions: DrawerActions }) {
   const insets = useSafeAreaInsets();
+  // Entries draw in the fallback face until it arrives.
+  useFonts(drawerFontSources);
   return (
     <ScrollView style={styles.list} testID="drawer-content">
       <DrawerHeader statusBarHeight={insets.top} />

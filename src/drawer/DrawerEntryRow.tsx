@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../basics/icons';
 import { colors, fonts } from '../basics/theme';
 import type { DrawerIcon } from './drawerEntries';
 
@@ -23,7 +23,7 @@ export function DrawerEntryRow({
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.leading}>
-        <MaterialIcons name={icon} size={24} color={colors.iconGrey} />
+        <Icon name={icon} size={24} color={colors.iconGrey} />
       </View>
       <Text style={styles.title} numberOfLines={1} testID="drawer-entry-title">
         {title}

@@ -40,6 +40,13 @@ describe('side drawer on the home screen', () => {
     expect(system.listeners).toHaveLength(0);
   });
 
+  it('builds its content, header picture included, only once it is first opened', async () => {
+    renderHome();
+    expect(screen.queryByTestId('drawer-content')).toBeNull();
+    openDrawer();
+    expect(await screen.findByTestId('drawer-header')).toBeOnTheScreen();
+  });
+
   it('keeps its entries from screen readers while it is closed', () => {
     renderHome();
     expect(screen.queryByRole('button', { name: 'Privacy Policy' })).toBeNull();

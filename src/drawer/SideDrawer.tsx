@@ -1,13 +1,17 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { splitComponent } from '../basics/splitComponent';
 import type { SystemNavigator } from '../platform/systemNavigator';
-import { DrawerContent } from './DrawerContent';
 import type { DrawerActions } from './drawerEntries';
 import type { ScaffoldKey } from './ScaffoldKey';
 
 export const DRAWER_WIDTH = 250;
+
+const DrawerContent = splitComponent(() =>
+  import('./DrawerContent').then((module) => module.DrawerContent),
+);
 
 /** The home screen's scaffold: `children` as its body, and the side drawer at the left edge. */
 export function SideDrawer({
@@ -25,6 +29,17 @@ export function SideDrawer({
   children: ReactNode;
 }) {
   const open = useSyncExternalStore(scaffoldKey.subscribe, scaffoldKey.getSnapshot);
+  // The panel's content is built once the drawer is first opened or dragged, or once its code
+  // has arrived after the first card, not before.
+  const [built, setBuilt] = useState(false);
+  const build = () => setBuilt(true);
+  useEffect(() => {
+    let current = true;
+    void DrawerContent.ready.then(() => current && setBuilt(true));
+    return () => {
+      current = false;
+    };
+  }, []);
 
   useEffect(() => {
     if (!open) return;
@@ -46,12 +61,13 @@ export function SideDrawer({
       drawerType="front"
       drawerStyle={{ width: DRAWER_WIDTH }}
       swipeEnabled
+      onGestureStart={build}
       overlayAccessibilityLabel="إغلاق القائمة"
       renderDrawerContent={() => (
         // A closed panel stays mounted off screen: keep screen readers out of it, and in the
         // browser keyboard focus too.
         <View style={[styles.panel, !open && closedPanel]} aria-hidden={!open}>
-          <DrawerContent actions={actions} />
+          {(built || open) && <DrawerContent actions={actions} />}
         </View>
       )}
     >

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from '../basics/icons';
 import { colors } from '../basics/theme';
 import { InAppWebView } from '../platform/InAppWebView';
 
@@ -24,7 +24,7 @@ export function WebPage({
           onPress={() => navigation.goBack()}
           style={styles.close}
         >
-          <MaterialIcons name="close" size={24} color={colors.body} />
+          <Icon name="close" size={24} color={colors.body} />
         </Pressable>
       </View>
       <InAppWebView url={route.params.url} />

@@ -1,6 +1,4 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-
+import type { IconName } from '../basics/icons';
 import { DEVELOPER_PAGE_URL, PRIVACY_PAGE_URL } from '../basics/config';
 import { debugLog, logFailure } from '../platform/debugLog';
 import type { InAppBrowser } from '../platform/inAppBrowser';
@@ -23,7 +21,7 @@ export interface DrawerActions {
   readonly systemNavigator: Pick<SystemNavigator, 'leave'>;
 }
 
-export type DrawerIcon = ComponentProps<typeof MaterialIcons>['name'];
+export type DrawerIcon = IconName;
 
 export interface DrawerEntry {
   readonly key: string;

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../basics/icons';
 import logo from '../../assets/svg/cheff.svg';
 import { colors, fonts } from '../basics/theme';
 
@@ -58,7 +58,7 @@ function IconButton({
       accessibilityLabel={label}
       testID={testID}
     >
-      <MaterialIcons name={name} size={30} color={colors.body} />
+      <Icon name={name} size={30} color={colors.body} />
     </Pressable>
   );
 }

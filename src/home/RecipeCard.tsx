@@ -20,12 +20,12 @@ export function RecipeCard({ element, position }: Props) {
 
   const open = () => {
     // Read the element again at tap time, as the card was built from it.
-    const { img, recipe: description } = readRecipeEntry(element, position);
+    const { img } = readRecipeEntry(element, position);
     // However fast the taps come, one picture screen until the push has settled.
     stack.navigate(() =>
       navigation.dispatch({
         type: 'PUSH',
-        payload: { name: 'DetailsRecette', params: { Recette: img, description } },
+        payload: { name: 'DetailsRecette', params: { Recette: img } },
       }),
     );
   };
@@ -47,7 +47,7 @@ export function RecipeCard({ element, position }: Props) {
         </View>
         {/* Decorative beside the title that names the card. */}
         <View style={styles.thumbnail} aria-hidden>
-          <AssetImage path={recipe.img} contentFit="contain" style={styles.thumbnail} />
+          <AssetImage path={recipe.img} contentFit="contain" style={styles.thumbnail} thumbnail />
         </View>
       </Pressable>
     </View>

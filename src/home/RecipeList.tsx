@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Platform,
@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { Guarded } from '../basics/Guarded';
+import { markFirstCardShown } from '../basics/splitComponent';
 import { catalogueElements } from '../catalogue/RecipeEntry';
 import { itemAccessibility, listAccessibility } from './listAccessibility';
 import { useListTouchLock } from './PageScroll';
@@ -78,6 +79,11 @@ function RecipeItems({ data }: { data: unknown }) {
   const offset = useRef(0);
   const [viewportHeight, setViewportHeight] = useState(0);
   const touchLock = useListTouchLock();
+  const hasCards = elements.length > 0;
+
+  useEffect(() => {
+    if (hasCards) markFirstCardShown();
+  }, [hasCards]);
 
   // A shorter list than the offset it inherited from the previous category moves back to its end.
   const clampToEnd = (_width: number, contentHeight: number) => {

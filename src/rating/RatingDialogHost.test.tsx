@@ -27,9 +27,9 @@ function openDialog(onPress: (button: RatingButton) => Promise<boolean>) {
 }
 
 describe('RatingDialogHost', () => {
-  it('shows the title, the message and the three buttons in order', () => {
+  it('shows the title, the message and the three buttons in order', async () => {
     void openDialog(async () => true);
-    expect(screen.getByText('تقييم التطبيق')).toBeOnTheScreen();
+    expect(await screen.findByText('تقييم التطبيق')).toBeOnTheScreen();
     expect(screen.getByText(' \n من فضلك اترك لنا تقييمك\n * * * * * ')).toBeOnTheScreen();
     // The shade is hidden from screen readers, which dismiss with the back action instead.
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([

@@ -1,7 +1,11 @@
 import { useSyncExternalStore } from 'react';
 
+import { splitComponent } from '../basics/splitComponent';
 import type { HostedRatingDialog } from './HostedRatingDialog';
-import { RatingDialog } from './RatingDialog';
+
+const RatingDialog = splitComponent(() =>
+  import('./RatingDialog').then((module) => module.RatingDialog),
+);
 
 /** Renders the rating dialog whenever the prompt has it open. */
 export function RatingDialogHost({ dialog }: { dialog: HostedRatingDialog }) {

@@ -5,10 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AboutApp } from '../about/AboutApp';
 import { BannerRoomView } from '../ads/BannerRoomView';
-import { DetailsRecette } from '../details/DetailsRecette';
-import { WebPage } from '../drawer/WebPage';
 import { HomeScreen } from '../home/HomeScreen';
 import { fontSources } from '../basics/fonts';
 import { Guarded } from '../basics/Guarded';
@@ -16,7 +13,9 @@ import type { RootStackParamList } from '../basics/navigation';
 import { createScreenLayout } from '../basics/ScreenFrame';
 import { ServicesProvider, useServices } from '../basics/services';
 import { colors } from '../basics/theme';
+import { initialSafeArea } from '../platform/initialSafeArea';
 import { defaultServices } from './defaultServices';
+import { AboutApp, DetailsRecette, WebPage } from './splitScreens';
 
 /** Shown by the system among running apps; deliberately not the app's name. */
 const APP_TITLE = 'Recipe Book';
@@ -45,7 +44,7 @@ export function AppRoot() {
   const { ads } = useServices();
   const [screenLayout] = useState(createScreenLayout);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialSafeArea()}>
       <StatusBar style="dark" />
       {/* Every screen and the drawer end above the displayed banner. */}
       <BannerRoomView>

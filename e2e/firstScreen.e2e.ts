@@ -1,0 +1,79 @@
+import type { Browser } from 'playwright-core';
+
+import { baseUrl, launchBrowser } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+interface Fetch {
+  name: string;
+  start: number;
+  end: number;
+}
+
+/** A cold load; what the page had fetched or started when the first card entered the document. */
+async function loadToFirstCard() {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-testid="recipe-card-0"]')) return;
+      observer.disconnect();
+      (window as unknown as { fetchedBeforeCard: Fetch[] }).fetchedBeforeCard = performance
+        .getEntriesByType('resource')
+        .map((entry) => ({
+          name: new URL(entry.name).pathname.split('/').pop() ?? '',
+          start: entry.startTime,
+          end: (entry as PerformanceResourceTiming).responseEnd,
+        }));
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto(baseUrl());
+  const handle = await page.waitForFunction(
+    () => (window as unknown as { fetchedBeforeCard?: Fetch[] }).fetchedBeforeCard,
+  );
+  const fetched = (await handle.jsonValue()) as Fetch[];
+  return { page, context, fetched };
+}
+
+describe('the first screen', () => {
+  it('fetches only what it shows before its first card, and the rest after it', async () => {
+    const { page, context, fetched } = await loadToFirstCard();
+    const names = fetched.map((entry) => entry.name);
+    const splitOff = /^(DetailsRecette|AboutApp|WebPage|RatingDialog|DrawerContent)-/;
+    expect(names.filter((name) => splitOff.test(name))).toEqual([]);
+    // Cards show thumbnails; the drawer's face and picture wait for the drawer.
+    expect(names.filter((name) => /\.webp$/.test(name) && !name.includes('.thumb'))).toEqual([]);
+    expect(names.filter((name) => /^(Montserrat|c1)/.test(name))).toEqual([]);
+
+    // The split-off code arrives after the card, before the user asks for it.
+    await page.waitForLoadState('networkidle');
+    const later = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => entry.name),
+    );
+    for (const chunk of [
+      'DetailsRecette',
+      'AboutApp',
+      'WebPage',
+      'RatingDialog',
+      'DrawerContent',
+    ]) {
+      expect(later.filter((name) => name.includes(`/${chunk}-`))).toHaveLength(1);
+    }
+    await context.close();
+  });
+
+  it('requests the default catalogue beside the main bundle, not after it has run', async () => {
+    const { context, fetched } = await loadToFirstCard();
+    const catalogue = fetched.find((entry) => /^tahliyat-[0-9a-f]+\.js$/.test(entry.name));
+    const bundle = fetched.find((entry) => /^index-[0-9a-f]+\.js$/.test(entry.name));
+    expect(catalogue).toBeDefined();
+    expect(catalogue!.start).toBeLessThan(bundle!.end);
+    await context.close();
+  });
+});

@@ -1,0 +1,34 @@
+import { createRecipeTextReader } from './recipeText';
+
+describe('createRecipeTextReader', () => {
+  const file = { 'assets/recipes/a.webp': 'نص أ', 'assets/recipes/b.webp': 7 };
+
+  it('reads a category file once for all its pictures, and gives its texts at once after', async () => {
+    const importer = jest.fn(async () => ({ default: file }));
+    const reader = createRecipeTextReader({
+      'assets/recipes/a.webp': importer,
+      'assets/recipes/b.webp': importer,
+    });
+    expect(reader.peek('assets/recipes/a.webp')).toBeNull();
+    await expect(reader.read('assets/recipes/a.webp')).resolves.toBe('نص أ');
+    await reader.read('assets/recipes/a.webp');
+    expect(importer).toHaveBeenCalledTimes(1);
+    expect(reader.peek('assets/recipes/a.webp')).toBe('نص أ');
+  });
+
+  it.each([
+    ['no picture', null],
+    ['a picture without a file', 'assets/recipes/none.webp'],
+    ['a text that is not a string', 'assets/recipes/b.webp'],
+  ])('gives null for %s', async (_, img) => {
+    const reader = createRecipeTextReader({ 'assets/recipes/b.webp': async () => file });
+    await expect(reader.read(img)).resolves.toBeNull();
+  });
+
+  it('gives null when the file cannot be read', async () => {
+    const reader = createRecipeTextReader({
+      'assets/recipes/a.webp': () => Promise.reject(new Error('unreadable')),
+    });
+    await expect(reader.read('assets/recipes/a.webp')).resolves.toBeNull();
+  });
+});

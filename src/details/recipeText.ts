@@ -1,0 +1,46 @@
+import { recipeTextFiles } from './recipeTexts';
+
+export type RecipeTextFiles = Readonly<Record<string, () => Promise<unknown>>>;
+
+/**
+ * The full recipe a picture carries, for screen readers, by the picture's asset path. Each file is
+ * read once; a picture without a text, or a file that cannot be read, gives null.
+ */
+export function createRecipeTextReader(files: RecipeTextFiles) {
+  const reads = new Map<() => Promise<unknown>, Promise<unknown>>();
+  const arrived = new Map<() => Promise<unknown>, unknown>();
+  const importerOf = (img: string | null) => (img === null ? undefined : files[img]);
+  const pick = (texts: unknown, img: string | null): string | null => {
+    const text =
+      img !== null && typeof texts === 'object' && texts !== null
+        ? (texts as Record<string, unknown>)[img]
+        : undefined;
+    return typeof text === 'string' ? text : null;
+  };
+  return {
+    async read(img: string | null): Promise<string | null> {
+      const importer = importerOf(img);
+      if (!importer) return null;
+      let read = reads.get(importer);
+      if (!read) {
+        read = importer().then(moduleDefault, () => null);
+        void read.then((texts) => arrived.set(importer, texts));
+        reads.set(importer, read);
+      }
+      return pick(await read, img);
+    },
+    /** The text at once when its file has already arrived, else null. */
+    peek(img: string | null): string | null {
+      const importer = importerOf(img);
+      return importer ? pick(arrived.get(importer), img) : null;
+    },
+  };
+}
+
+function moduleDefault(namespace: unknown): unknown {
+  return typeof namespace === 'object' && namespace !== null && 'default' in namespace
+    ? (namespace as { default: unknown }).default
+    : namespace;
+}
+
+export const recipeText = createRecipeTextReader(recipeTextFiles);
