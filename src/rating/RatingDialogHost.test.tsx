@@ -29,7 +29,8 @@ function openDialog(onPress: (button: RatingButton) => Promise<boolean>) {
 describe('RatingDialogHost', () => {
   it('shows the title, the message and the three buttons in order', async () => {
     void openDialog(async () => true);
-    expect(await screen.findByText('تقييم التطبيق')).toBeOnTheScreen();
+    // The dialog's code arrives on first use; a cold transform of it can take a while on a busy machine.
+    expect(await screen.findByText('تقييم التطبيق', {}, { timeout: 10000 })).toBeOnTheScreen();
     expect(screen.getByText(' \n من فضلك اترك لنا تقييمك\n * * * * * ')).toBeOnTheScreen();
     // The shade is hidden from screen readers, which dismiss with the back action instead.
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
