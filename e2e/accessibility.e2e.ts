@@ -4,9 +4,8 @@ import type { Page } from 'playwright-core';
 import { testBanner } from './ads';
 import { appPerTest } from './browser';
 import { drawerSettles, openDrawer } from './drawer';
+import { reloadWithRatingDue } from './ratingDue';
 import { settleNavigation } from './settle';
-
-const DAY = 24 * 60 * 60 * 1000;
 
 const app = appPerTest();
 
@@ -43,12 +42,7 @@ async function seriousFindings(page: Page): Promise<Finding[]> {
 
 /** A device on its fourth start, two days after its first: the rating dialog opens. */
 async function withRatingDue(page: Page): Promise<void> {
-  await page.addInitScript((minimumDate) => {
-    localStorage.setItem('rateMyApp_minimumDate', String(minimumDate));
-    localStorage.setItem('rateMyApp_launches', '3');
-    localStorage.setItem('rateMyApp_doNotOpenAgain', 'false');
-  }, Date.now() - DAY);
-  await page.reload();
+  await reloadWithRatingDue(page);
   await page.getByRole('dialog').waitFor();
 }
 

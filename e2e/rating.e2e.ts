@@ -1,8 +1,8 @@
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, openApp } from './browser';
+import { DAY, reloadWithRatingDue } from './ratingDue';
 
-const DAY = 24 * 60 * 60 * 1000;
 const MESSAGE = ' \n من فضلك اترك لنا تقييمك\n * * * * * ';
 
 let browser: Browser;
@@ -17,14 +17,7 @@ describe('rating prompt', () => {
     const logLines: string[] = [];
     page.on('console', (message) => logLines.push(message.text()));
 
-    // A device whose first start was two days ago, on its fourth start. Seeded before the app's
-    // scripts run, so the start that was already under way cannot count it too.
-    await page.addInitScript((minimumDate) => {
-      localStorage.setItem('rateMyApp_minimumDate', String(minimumDate));
-      localStorage.setItem('rateMyApp_launches', '3');
-      localStorage.setItem('rateMyApp_doNotOpenAgain', 'false');
-    }, Date.now() - DAY);
-    await page.reload();
+    await reloadWithRatingDue(page);
 
     const dialog = page.getByRole('dialog');
     await dialog.getByText('تقييم التطبيق', { exact: true }).waitFor();

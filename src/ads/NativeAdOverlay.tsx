@@ -1,10 +1,11 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bannerRoom } from './bannerRoom';
 import { nativeBanners, type NativeBannerEntry } from './nativeBanners';
+import { useBannerRoomReports } from './useBannerRoomReports';
 
 /**
  * The banner, anchored to the bottom edge and centred, in the room that BannerRoomView keeps free
@@ -31,26 +32,17 @@ export function NativeAdOverlay() {
 }
 
 function NativeBanner({ banner }: { banner: NativeBannerEntry }) {
-  const { key } = banner;
-  // A report that comes after the view has gone must not bring its room back.
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-      bannerRoom.removed(key);
-    },
-    [key],
-  );
+  const room = useBannerRoomReports(banner.key);
   return (
     <BannerAd
       unitId={banner.unitId}
       size={BannerAdSize.LARGE_ANCHORED_ADAPTIVE_BANNER}
       requestOptions={banner.requestOptions}
       onSizeChange={({ height }) => {
-        if (mounted.current) bannerRoom.sized(key, height);
+        room.sized(height);
       }}
       onAdLoaded={({ height }) => {
-        if (mounted.current) bannerRoom.displayed(key, height);
+        room.displayed(height);
         banner.onEvent('loaded');
       }}
       // A failed refresh keeps the ad already shown, so the room stays while the view is there.

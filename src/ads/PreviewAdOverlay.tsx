@@ -1,11 +1,11 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { bannerRoom } from './bannerRoom';
 import { previewBanners, previewInterstitials, type PreviewAdEntry } from './previewAds';
 import { TestBannerPlaceholder } from './TestBannerPlaceholder';
 import { TestInterstitialPlaceholder } from './TestInterstitialPlaceholder';
+import { useBannerRoomReports } from './useBannerRoomReports';
 
 /**
  * The browser preview's ads: the banner anchored to the bottom edge and centred, in the room that
@@ -40,20 +40,12 @@ export function PreviewAdOverlay() {
 
 /** A placeholder is only drawn once its ad has loaded, so its laid-out height is the room. */
 function PreviewBanner({ banner }: { banner: PreviewAdEntry }) {
-  const { key } = banner;
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-      bannerRoom.removed(key);
-    },
-    [key],
-  );
+  const room = useBannerRoomReports(banner.key);
   return (
     <TestBannerPlaceholder
       onPress={banner.onPress}
       onLayout={(event) => {
-        if (mounted.current) bannerRoom.displayed(key, event.nativeEvent.layout.height);
+        room.displayed(event.nativeEvent.layout.height);
       }}
     />
   );
