@@ -2,6 +2,7 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { useEffect } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
+import { ownEntry } from '../basics/ownEntry';
 import { debugLog } from '../platform/debugLog';
 import { recipeImages } from './recipeImages';
 import { recipeThumbnails } from './recipeThumbnails';
@@ -18,9 +19,7 @@ interface Props {
 
 /** A packed picture by asset path. A missing or unreadable one leaves its box blank and is logged. */
 export function AssetImage({ path, contentFit, style, accessibilityLabel, thumbnail }: Props) {
-  const table = thumbnail ? recipeThumbnails : recipeImages;
-  // Own entries only: a name such as "constructor" is not a picture.
-  const source = path !== null && Object.hasOwn(table, path) ? table[path] : undefined;
+  const source = ownEntry(thumbnail ? recipeThumbnails : recipeImages, path);
 
   useEffect(() => {
     if (path !== null && source === undefined) debugLog(`Unable to load asset: ${path}`);

@@ -20,6 +20,7 @@ describe('createRecipeTextReader', () => {
     ['no picture', null],
     ['a picture without a file', 'assets/recipes/none.webp'],
     ['a text that is not a string', 'assets/recipes/b.webp'],
+    ['a picture named like a built-in member', 'constructor'],
   ])('gives null for %s', async (_, img) => {
     const reader = createRecipeTextReader({ 'assets/recipes/b.webp': async () => file });
     await expect(reader.read(img)).resolves.toBeNull();

@@ -1,3 +1,4 @@
+import { ownEntry } from '../basics/ownEntry';
 import { recipeTextFiles } from './recipeTexts';
 
 export type RecipeTextFiles = Readonly<Record<string, () => Promise<unknown>>>;
@@ -9,11 +10,11 @@ export type RecipeTextFiles = Readonly<Record<string, () => Promise<unknown>>>;
 export function createRecipeTextReader(files: RecipeTextFiles) {
   const reads = new Map<() => Promise<unknown>, Promise<unknown>>();
   const arrived = new Map<() => Promise<unknown>, unknown>();
-  const importerOf = (img: string | null) => (img === null ? undefined : files[img]);
+  const importerOf = (img: string | null) => ownEntry(files, img);
   const pick = (texts: unknown, img: string | null): string | null => {
     const text =
-      img !== null && typeof texts === 'object' && texts !== null
-        ? (texts as Record<string, unknown>)[img]
+      typeof texts === 'object' && texts !== null
+        ? ownEntry(texts as Record<string, unknown>, img)
         : undefined;
     return typeof text === 'string' ? text : null;
   };
