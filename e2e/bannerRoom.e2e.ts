@@ -1,7 +1,7 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { testBanner } from './ads';
-import { launchBrowser, openApp, type AppPage } from './browser';
+import { appOpenedPerTest } from './browser';
 import { openDrawer } from './drawer';
 
 // Nothing of the app may lie under a displayed banner: every control's centre must reach that
@@ -10,24 +10,12 @@ import { openDrawer } from './drawer';
 const TALL = { width: 412, height: 915 };
 const SMALL = { width: 360, height: 640 };
 
-let browser: Browser;
-let app: AppPage | undefined;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-afterEach(async () => {
-  const ended = app;
-  app = undefined;
-  if (!ended) return;
-  await ended.page.context().close();
-  expect(ended.errors).toEqual([]);
-});
+const openApp = appOpenedPerTest();
 
 async function open(viewport: { width: number; height: number }, query = ''): Promise<Page> {
-  app = await openApp(browser, `/${query}`, viewport);
-  await app.page.getByTestId('recipe-card-0').waitFor();
-  return app.page;
+  const { page } = await openApp(`/${query}`, viewport);
+  await page.getByTestId('recipe-card-0').waitFor();
+  return page;
 }
 
 /** Scrolls the element to its end, as far as it goes. */

@@ -57,10 +57,10 @@ export async function openApp(browser: Browser, path = '/', viewport = PHONE): P
 }
 
 /**
- * Call at file level: one browser for the file and a fresh app page for each test, which must end
- * without an uncaught page error. Returns the current test's page.
+ * Call at file level: one browser for the file. Each test opens its app page with the returned
+ * function (at most one a test), and must end without an uncaught page error.
  */
-export function appPerTest(): () => AppPage {
+export function appOpenedPerTest(): (path?: string, viewport?: typeof PHONE) => Promise<AppPage> {
   let browser: Browser | undefined;
   let app: AppPage | undefined;
   beforeAll(async () => {
@@ -69,16 +69,29 @@ export function appPerTest(): () => AppPage {
   afterAll(async () => {
     await browser?.close();
   });
-  beforeEach(async () => {
-    if (!browser) throw new Error('the browser did not start');
-    app = await openApp(browser);
-  });
   afterEach(async () => {
     const ended = app;
     app = undefined;
     if (!ended) return;
     await ended.page.context().close();
     expect(ended.errors).toEqual([]);
+  });
+  return async (path, viewport) => {
+    if (!browser) throw new Error('the browser did not start');
+    app = await openApp(browser, path, viewport);
+    return app;
+  };
+}
+
+/** Call at file level: as `appOpenedPerTest`, with the app opened before each test. */
+export function appPerTest(): () => AppPage {
+  const open = appOpenedPerTest();
+  let app: AppPage | undefined;
+  beforeEach(async () => {
+    app = await open();
+  });
+  afterEach(() => {
+    app = undefined;
   });
   return () => {
     if (!app) throw new Error('no app page outside a test');
