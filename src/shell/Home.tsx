@@ -43,8 +43,9 @@ export function AppRoot() {
   useFonts(fontSources);
   const { ads } = useServices();
   const [screenLayout] = useState(createScreenLayout);
+  const [initialMetrics] = useState(initialSafeArea);
   return (
-    <SafeAreaProvider initialMetrics={initialSafeArea()}>
+    <SafeAreaProvider initialMetrics={initialMetrics}>
       <StatusBar style="dark" />
       {/* Every screen and the drawer end above the displayed banner. */}
       <BannerRoomView>
