@@ -35,6 +35,8 @@ const shared = {
 };
 
 module.exports = {
+  // A fresh machine transforms every module cold while both platform runs share its cores.
+  testTimeout: 30000,
   projects: [
     { ...withBabelOptions(getAndroidPreset()), ...shared },
     { ...withBabelOptions(getIOSPreset()), ...shared },

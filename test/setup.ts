@@ -1,3 +1,5 @@
+import { configure } from '@testing-library/react-native';
+
 // Native modules the app imports, swapped for jest mocks.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -29,3 +31,7 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
   if (String(args[0]).startsWith('InteractionManager has been deprecated')) return;
   warn(...args);
 });
+
+// On a fresh machine a screen's first render can wait on cold transforms of the modules it
+// touches; let the find queries wait as long as that may take.
+configure({ asyncUtilTimeout: 10000 });

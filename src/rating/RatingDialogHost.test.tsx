@@ -27,10 +27,16 @@ function openDialog(onPress: (button: RatingButton) => Promise<boolean>) {
 }
 
 describe('RatingDialogHost', () => {
+  // The dialog's code arrives on first use, and React Native loads Modal on first touch: load both
+  // here, so that a cold transform on a busy machine is not charged to the first test.
+  beforeAll(async () => {
+    await import('./RatingDialog');
+    expect(Modal).toBeDefined();
+  });
+
   it('shows the title, the message and the three buttons in order', async () => {
     void openDialog(async () => true);
-    // The dialog's code arrives on first use; a cold transform of it can take a while on a busy machine.
-    expect(await screen.findByText('تقييم التطبيق', {}, { timeout: 10000 })).toBeOnTheScreen();
+    expect(await screen.findByText('تقييم التطبيق')).toBeOnTheScreen();
     expect(screen.getByText(' \n من فضلك اترك لنا تقييمك\n * * * * * ')).toBeOnTheScreen();
     // The shade is hidden from screen readers, which dismiss with the back action instead.
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
