@@ -1,3 +1,5 @@
+import { useFonts } from 'expo-font';
+
 import { fonts } from './theme';
 
 // The app's font families, registered under the names the screens use. Each is cut down to what
@@ -12,3 +14,16 @@ export const fontSources = {
 export const drawerFontSources = {
   [fonts.drawerEntry]: require('../../assets/fonts/Montserrat_400Regular.ttf'),
 };
+
+/**
+ * The style that sets `family` on a text once it has loaded from `sources`, and nothing before:
+ * the text draws in the fallback face meanwhile. A phone lays a text out with the faces it has at
+ * that moment and does not redo it when one arrives later, so the text itself has to change.
+ */
+export function useLoadedFace(
+  sources: Readonly<Record<string, number>>,
+  family: string,
+): { fontFamily: string } | undefined {
+  const [loaded] = useFonts(sources);
+  return loaded ? { fontFamily: family } : undefined;
+}

@@ -59,5 +59,7 @@ export function splitComponent<Props extends object>(load: Loader<Props>) {
   }
   if (firstCardShown) void preload().catch(() => undefined);
   else afterFirstCard.push(() => preload().catch(() => undefined));
-  return Object.assign(Split, { preload, ready });
+  /** Whether the code is already here, so a first render can use it without waiting. */
+  const arrivedAlready = () => loaded !== undefined;
+  return Object.assign(Split, { preload, ready, arrivedAlready });
 }

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { loadAsync } from 'expo-font';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
+import { drawerFontSources } from '../basics/fonts';
 import { setDebugLogSink } from '../platform/debugLog';
 import { DrawerContent } from './DrawerContent';
 import { recordingActions } from './testActions';
@@ -26,6 +28,9 @@ function outline(node: ReactTestRendererJSON | string | null, out: string[] = []
   for (const child of node.children ?? []) outline(child, out);
   return out;
 }
+
+// The drawer's face is there before the panel is drawn, as it is once loaded on a device.
+beforeAll(() => loadAsync(drawerFontSources));
 
 describe('DrawerContent', () => {
   it('lists the header, then six entries with a divider between each two', () => {

@@ -1,9 +1,9 @@
-import { useFonts } from 'expo-font';
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { drawerFontSources } from '../basics/fonts';
+import { drawerFontSources, useLoadedFace } from '../basics/fonts';
+import { fonts } from '../basics/theme';
 import { Divider } from './Divider';
 import { drawerEntries, type DrawerActions } from './drawerEntries';
 import { DrawerEntryRow } from './DrawerEntryRow';
@@ -12,8 +12,7 @@ import { DrawerHeader } from './DrawerHeader';
 /** The side drawer's list: the header, then the six entries with a divider between neighbours. */
 export function DrawerContent({ actions }: { actions: DrawerActions }) {
   const insets = useSafeAreaInsets();
-  // Entries draw in the fallback face until it arrives.
-  useFonts(drawerFontSources);
+  const titleFace = useLoadedFace(drawerFontSources, fonts.drawerEntry);
   return (
     <ScrollView style={styles.list} testID="drawer-content">
       <DrawerHeader statusBarHeight={insets.top} />
@@ -23,6 +22,7 @@ export function DrawerContent({ actions }: { actions: DrawerActions }) {
           <DrawerEntryRow
             icon={entry.icon}
             title={entry.title}
+            titleFace={titleFace}
             onPress={() => entry.run(actions)}
           />
         </Fragment>

@@ -1,17 +1,20 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../basics/icons';
-import { colors, fonts } from '../basics/theme';
+import { colors } from '../basics/theme';
 import type { DrawerIcon } from './drawerEntries';
 
 /** One drawer entry: a one-line list row with a leading icon and a title aligned to the end. */
 export function DrawerEntryRow({
   icon,
   title,
+  titleFace,
   onPress,
 }: {
   icon: DrawerIcon;
   title: string;
+  /** The drawer's face, once it has loaded. */
+  titleFace?: { fontFamily: string };
   onPress: () => void;
 }) {
   return (
@@ -25,7 +28,7 @@ export function DrawerEntryRow({
       <View style={styles.leading}>
         <Icon name={icon} size={24} color={colors.iconGrey} />
       </View>
-      <Text style={styles.title} numberOfLines={1} testID="drawer-entry-title">
+      <Text style={[styles.title, titleFace]} numberOfLines={1} testID="drawer-entry-title">
         {title}
       </Text>
     </Pressable>
@@ -43,7 +46,6 @@ const styles = StyleSheet.create({
   leading: { minWidth: 40, marginRight: 16 },
   title: {
     flex: 1,
-    fontFamily: fonts.drawerEntry,
     fontSize: 18,
     color: colors.body,
     textAlign: 'right',

@@ -31,15 +31,16 @@ export function SideDrawer({
   const open = useSyncExternalStore(scaffoldKey.subscribe, scaffoldKey.getSnapshot);
   // The panel's content is built once the drawer is first opened or dragged, or once its code
   // has arrived after the first card, not before.
-  const [built, setBuilt] = useState(false);
+  const [built, setBuilt] = useState(DrawerContent.arrivedAlready);
   const build = () => setBuilt(true);
   useEffect(() => {
+    if (built) return;
     let current = true;
     void DrawerContent.ready.then(() => current && setBuilt(true));
     return () => {
       current = false;
     };
-  }, []);
+  }, [built]);
 
   useEffect(() => {
     if (!open) return;

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { fontSources, useLoadedFace } from '../basics/fonts';
 import { Icon } from '../basics/icons';
 import logo from '../../assets/svg/cheff.svg';
 import { colors, fonts } from '../basics/theme';
@@ -15,6 +16,7 @@ interface Props {
 
 /** The top of the home screen: menu and share buttons, the logo band and the title. */
 export function HomeHeader({ onMenu, onShare }: Props) {
+  const titleFace = useLoadedFace(fontSources, fonts.title);
   return (
     <View>
       <View style={styles.buttons}>
@@ -31,7 +33,7 @@ export function HomeHeader({ onMenu, onShare }: Props) {
           accessible={false}
         />
       </View>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={[styles.title, titleFace]} accessibilityRole="header">
         {' وصفات طوبريل'}
       </Text>
     </View>
@@ -69,7 +71,6 @@ const styles = StyleSheet.create({
   logoBand: { height: 50, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 50, height: 50, transform: [{ rotate: LOGO_ROTATION }] },
   title: {
-    fontFamily: fonts.title,
     fontSize: 35,
     fontWeight: '700',
     color: colors.accent,

@@ -1,13 +1,11 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BannerRoomView } from '../ads/BannerRoomView';
 import { HomeScreen } from '../home/HomeScreen';
-import { fontSources } from '../basics/fonts';
 import { Guarded } from '../basics/Guarded';
 import type { RootStackParamList } from '../basics/navigation';
 import { createScreenLayout } from '../basics/ScreenFrame';
@@ -37,10 +35,8 @@ export function Home() {
   );
 }
 
-/** Theme, fonts, navigation and the ad overlay, with whatever services the provider above gives. */
+/** Theme, navigation and the ad overlay, with whatever services the provider above gives. */
 export function AppRoot() {
-  // Texts draw in the fallback font until the families arrive; nothing waits for them.
-  useFonts(fontSources);
   const { ads } = useServices();
   const [screenLayout] = useState(createScreenLayout);
   const [initialMetrics] = useState(initialSafeArea);

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import path from 'node:path';
 import { StyleSheet, Text } from 'react-native';
 
@@ -22,13 +22,16 @@ describe('the cut-down fonts', () => {
     expect(absent).toEqual([]);
   });
 
-  it('carry every character the header draws in the title face', () => {
+  it('carry every character the header draws in the title face', async () => {
     render(<HomeHeader onShare={() => undefined} />);
-    const titled = screen
-      .UNSAFE_getAllByType(Text)
-      .filter((node) => StyleSheet.flatten(node.props.style)?.fontFamily === fonts.title)
-      .map((node) => String(node.props.children));
-    expect(titled.join('')).not.toBe('');
+    const titledTexts = () =>
+      screen
+        .UNSAFE_getAllByType(Text)
+        .filter((node) => StyleSheet.flatten(node.props.style)?.fontFamily === fonts.title)
+        .map((node) => String(node.props.children));
+    // Texts take the face once it has loaded.
+    await waitFor(() => expect(titledTexts()).not.toEqual([]));
+    const titled = titledTexts();
     expect(missing(font('Marhey_700Bold.ttf'), titled.join('') + DETECTOR)).toEqual([]);
   });
 
