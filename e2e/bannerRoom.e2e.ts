@@ -18,13 +18,24 @@ async function open(viewport: { width: number; height: number }, query = ''): Pr
   return page;
 }
 
-/** Scrolls the element to its end, as far as it goes. */
+/**
+ * Scrolls the element to its end, as far as it goes, until the end holds: the list builds the
+ * cells that come into view, and on a busy machine the banner's room can still be taken after
+ * the first scroll.
+ */
 async function scrollToEnd(page: Page, testId: string): Promise<void> {
-  await page.getByTestId(testId).evaluate((element) => {
-    element.scrollTop = element.scrollHeight;
-  });
-  // Let the list build the cells that came into view.
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  const scroller = page.getByTestId(testId);
+  let last = '';
+  for (let frame = 0; frame < 100; frame += 1) {
+    const end = await scroller.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+      return `${element.scrollTop} ${element.scrollHeight} ${element.clientHeight}`;
+    });
+    if (end === last) return;
+    last = end;
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
+  throw new Error(`${testId} never settled at its end`);
 }
 
 // Runs in the page, as text, so the test transpiler cannot add helpers the page lacks.
