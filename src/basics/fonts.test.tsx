@@ -1,14 +1,14 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fontSources, useLoadedFace } from './fonts';
+import { useLoadedFace } from './fonts';
 import { fonts } from './theme';
 
 // The real font loader: in jest it loads a packed face without reaching a native module.
 jest.unmock('expo-font');
 
 function Title() {
-  return <Text style={useLoadedFace(fontSources, fonts.title)}>title</Text>;
+  return <Text style={useLoadedFace(fonts.title)}>title</Text>;
 }
 
 describe('a text in a loaded face', () => {

@@ -15,15 +15,14 @@ export const drawerFontSources = {
   [fonts.drawerEntry]: require('../../assets/fonts/Montserrat_400Regular.ttf'),
 };
 
+const faces = { ...fontSources, ...drawerFontSources };
+
 /**
- * The style that sets `family` on a text once it has loaded from `sources`, and nothing before:
- * the text draws in the fallback face meanwhile. A phone lays a text out with the faces it has at
- * that moment and does not redo it when one arrives later, so the text itself has to change.
+ * The style that sets `family` on a text once it has loaded, and nothing before: the text draws
+ * in the fallback face meanwhile. A phone lays a text out with the faces it has at that moment
+ * and does not redo it when one arrives later, so the text itself has to change.
  */
-export function useLoadedFace(
-  sources: Readonly<Record<string, number>>,
-  family: string,
-): { fontFamily: string } | undefined {
-  const [loaded] = useFonts(sources);
+export function useLoadedFace(family: keyof typeof faces): { fontFamily: string } | undefined {
+  const [loaded] = useFonts({ [family]: faces[family] });
   return loaded ? { fontFamily: family } : undefined;
 }

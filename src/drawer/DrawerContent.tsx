@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { drawerFontSources, useLoadedFace } from '../basics/fonts';
+import { useLoadedFace } from '../basics/fonts';
 import { fonts } from '../basics/theme';
 import { Divider } from './Divider';
 import { drawerEntries, type DrawerActions } from './drawerEntries';
@@ -12,7 +12,7 @@ import { DrawerHeader } from './DrawerHeader';
 /** The side drawer's list: the header, then the six entries with a divider between neighbours. */
 export function DrawerContent({ actions }: { actions: DrawerActions }) {
   const insets = useSafeAreaInsets();
-  const titleFace = useLoadedFace(drawerFontSources, fonts.drawerEntry);
+  const titleFace = useLoadedFace(fonts.drawerEntry);
   return (
     <ScrollView style={styles.list} testID="drawer-content">
       <DrawerHeader statusBarHeight={insets.top} />

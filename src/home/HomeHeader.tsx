@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontSources, useLoadedFace } from '../basics/fonts';
+import { useLoadedFace } from '../basics/fonts';
 import { Icon } from '../basics/icons';
 import logo from '../../assets/svg/cheff.svg';
 import { colors, fonts } from '../basics/theme';
@@ -16,7 +16,7 @@ interface Props {
 
 /** The top of the home screen: menu and share buttons, the logo band and the title. */
 export function HomeHeader({ onMenu, onShare }: Props) {
-  const titleFace = useLoadedFace(fontSources, fonts.title);
+  const titleFace = useLoadedFace(fonts.title);
   return (
     <View>
       <View style={styles.buttons}>
