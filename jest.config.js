@@ -5,8 +5,11 @@ const { getAndroidPreset, getIOSPreset } = require('jest-expo/config/getPlatform
 const SOURCE = '\\.[jt]sx?$';
 const [, babelOptions] = expoPreset.transform[SOURCE];
 
-/** The platform presets swap the Babel options for the platform caller alone; merge them back. */
-function withBabelOptions({ watchPlugins: _watchPlugins, ...preset }) {
+/**
+ * The platform presets swap the Babel options for the platform caller alone; merge them back.
+ * `passWithNoTests` is a jest 30 option that jest 29 warns about; it is not wanted here anyway.
+ */
+function withBabelOptions({ watchPlugins: _watchPlugins, passWithNoTests: _pass, ...preset }) {
   const [transformer, platformOptions] = preset.transform[SOURCE];
   return {
     ...preset,

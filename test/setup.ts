@@ -22,7 +22,15 @@ jest.mock('react-native-webview', () => {
 
 // The side drawer animates with Reanimated and swipes with Gesture Handler.
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-reanimated', () => {
+  // Under jest Reanimated runs its JS stand-in for the native module, which refuses the CSS event
+  // handler that importing the library installs; there are no CSS animations to report here.
+  const { ReanimatedModule } = jest.requireActual<{
+    ReanimatedModule: { setCSSEventHandler: () => void };
+  }>('react-native-reanimated/src/ReanimatedModule');
+  ReanimatedModule.setCSSEventHandler = () => undefined;
+  return require('react-native-reanimated/mock');
+});
 require('react-native-gesture-handler/jestSetup');
 // The jest preset reports React Native 1000.0, so the drawer takes the road of old versions and
 // touches InteractionManager, which warns; the app itself never reaches it.

@@ -6,11 +6,16 @@ import { adClient } from './adClient.native';
 import { BannerRoomView } from './BannerRoomView';
 import { targetingInfo } from './targetingInfo';
 
-// The library's own banner component, with only its native view standing in.
-jest.mock('react-native-google-mobile-ads', () => ({
-  ...jest.requireActual('../../test/googleMobileAdsMock'),
-  BannerAd: jest.requireActual('react-native-google-mobile-ads/src/ads/BannerAd').BannerAd,
-}));
+// The library's own banner component, with only its native view standing in. The package exports
+// its entry point alone, so the component is reached by its file.
+jest.mock('react-native-google-mobile-ads', () => {
+  const { dirname, join } = jest.requireActual<typeof import('node:path')>('node:path');
+  const folder = dirname(require.resolve('react-native-google-mobile-ads/package.json'));
+  return {
+    ...jest.requireActual('../../test/googleMobileAdsMock'),
+    BannerAd: jest.requireActual(join(folder, 'src/ads/BannerAd')).BannerAd,
+  };
+});
 
 const BOTTOM_INSET = 16;
 const metrics = {

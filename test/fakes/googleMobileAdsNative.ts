@@ -18,6 +18,10 @@ const MODULES = [
   'RNGoogleMobileAdsRewardedInterstitialModule',
   'RNGoogleMobileAdsConsentModule',
   'RNGoogleMobileAdsNativeModule',
+  'RNGoogleMobileAdsIconAdModule',
+  'RNGoogleMobileAdsPictureInPictureModule',
+  'RNGoogleMobileAdsPoolModule',
+  'RNGoogleMobileAdsSwipeableInterstitialAdModule',
 ];
 
 /** Every call the library made to its native modules, in order. */
