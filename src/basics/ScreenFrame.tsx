@@ -5,6 +5,7 @@ import {
   useContext,
   useEffect,
   useRef,
+  type ComponentRef,
   type ReactElement,
   type ReactNode,
 } from 'react';
@@ -70,7 +71,7 @@ function ScreenFrame({
   navigation: ScreenLayoutProps['navigation'];
   children: ReactNode;
 }) {
-  const frame = useRef<View>(null);
+  const frame = useRef<ComponentRef<typeof View>>(null);
 
   useEffect(() => {
     const stopState = navigation.addListener('state', (event) => {
