@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import {
-  ImageBackground,
+  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -58,14 +58,14 @@ export function AboutApp({ navigation }: { navigation: { goBack(): void } }) {
         ]}
       >
         <View style={styles.blankBand} />
-        <ImageBackground
-          source={aboutPicture}
-          // Centred and only ever scaled down.
-          resizeMode="center"
-          style={[styles.pictureBox, { width }]}
-          imageStyle={styles.picture}
-          testID="about-picture"
-        >
+        <View style={[styles.pictureBox, { width }]} accessibilityIgnoresInvertColors>
+          <Image
+            source={aboutPicture}
+            // Centred and only ever scaled down.
+            resizeMode="center"
+            style={[StyleSheet.absoluteFill, styles.picture]}
+            testID="about-picture"
+          />
           <View style={styles.pictureStrip} />
           <Pressable
             accessibilityRole="button"
@@ -75,7 +75,7 @@ export function AboutApp({ navigation }: { navigation: { goBack(): void } }) {
           >
             <Icon name="reply" size={45} color={colors.white} />
           </Pressable>
-        </ImageBackground>
+        </View>
         <View style={{ width }}>
           <Divider height={20} />
         </View>
