@@ -16,14 +16,21 @@ jest.unmock('react-native-google-mobile-ads');
 
 const PACKAGE = path.dirname(require.resolve('react-native-google-mobile-ads/package.json'));
 const source = (relative: string) => readFileSync(path.join(PACKAGE, relative), 'utf8');
-const ANDROID_MODULE = source(
-  'android/src/main/java/io/invertase/googlemobileads/ReactNativeGoogleMobileAdsModule.kt',
-);
-const ANDROID_AD_REQUEST = source(
-  'android/src/main/java/io/invertase/googlemobileads/ReactNativeGoogleMobileAdsCommon.java',
-);
+// The Android build compiles the sources of one backend, "classic" unless the app config asks for
+// another (the app asks for none).
+const ANDROID_BACKEND = found(
+  source('android/build.gradle'),
+  /getStringValue\("android_sdk", "(\w+)"\)/,
+)[1];
+const ANDROID = `android/src/${ANDROID_BACKEND}/java/io/invertase/googlemobileads`;
+const ANDROID_MODULE = source(`${ANDROID}/ReactNativeGoogleMobileAdsModule.kt`);
+const ANDROID_AD_REQUEST = source(`${ANDROID}/ReactNativeGoogleMobileAdsCommon.java`);
+const ANDROID_INTERSTITIAL = source(`${ANDROID}/ReactNativeGoogleMobileAdsFullScreenAdModule.kt`);
+const ANDROID_BANNER = source(`${ANDROID}/ReactNativeGoogleMobileAdsBannerAdViewManager.java`);
 const IOS_MODULE = source('ios/RNGoogleMobileAds/RNGoogleMobileAdsModule.mm');
 const IOS_AD_REQUEST = source('ios/RNGoogleMobileAds/RNGoogleMobileAdsCommon.mm');
+const IOS_INTERSTITIAL = source('ios/RNGoogleMobileAds/RNGoogleMobileAdsFullScreenAd.mm');
+const IOS_BANNER = source('ios/RNGoogleMobileAds/RNGoogleMobileAdsBannerView.mm');
 
 /** Pairs of (string the module matches, SDK constant it sets), as found in a native source. */
 function table(text: string, pattern: RegExp): ReadonlyMap<string, string> {
@@ -59,27 +66,44 @@ function androidConfiguration(map: NativeMap): SdkConfiguration {
     ANDROID_MODULE,
     /"(\w+)" -> builder\.setMaxAdContentRating\(RequestConfiguration\.(\w+)\)/g,
   );
-  const ages = table(
-    ANDROID_MODULE,
-    /"(\w+)" -> builder\.setAgeRestrictedTreatment\(AgeRestrictedTreatment\.(\w+)\)/g,
+  // One branch can match several spellings: `"child", "CHILD" -> ...`.
+  const ages = new Map(
+    [
+      ...table(
+        ANDROID_MODULE,
+        /((?:"\w+",\s*)*"\w+")\s*->\s*builder\.setAgeRestrictedTreatment\(AgeRestrictedTreatment\.(\w+)\)/g,
+      ),
+    ].flatMap(([spellings, constant]) =>
+      spellings.split(',').map((spelling) => [spelling.trim().slice(1, -1), constant] as const),
+    ),
   );
-  const [, whenTrue, whenFalse, whenAbsent] = found(
+  // The booleans are read only when the age treatment is absent, and only to pick one.
+  found(
     ANDROID_MODULE,
-    /setTagForChildDirectedTreatment\(\s*if \(tagForChildDirectedTreatment\) \{\s*RequestConfiguration\.(\w+)\s*\} else \{\s*RequestConfiguration\.(\w+)\s*\}\s*\)\s*\} else \{\s*builder\.setTagForChildDirectedTreatment\(RequestConfiguration\.(\w+)\)/,
+    /if \(requestConfiguration\.hasKey\("ageRestrictedTreatment"\)\) \{\s*when \(requestConfiguration\.getString\("ageRestrictedTreatment"\)\) \{[^}]*\}\s*\} else \{/,
   );
+  const [, childTagged, teenTagged, eitherUntagged] = found(
+    ANDROID_MODULE,
+    /tfcd == true -> builder\.setAgeRestrictedTreatment\(AgeRestrictedTreatment\.(\w+)\)\s*tfua == true -> builder\.setAgeRestrictedTreatment\(AgeRestrictedTreatment\.(\w+)\)\s*tfcd != null \|\| tfua != null ->\s*builder\.setAgeRestrictedTreatment\(AgeRestrictedTreatment\.(\w+)\)/,
+  );
+  if (/setTagForChildDirectedTreatment\(/.test(ANDROID_MODULE)) {
+    throw new Error('the Android module sets the child-directed tag again');
+  }
   const has = (key: string) => key in map;
+  const tag = (key: string) => (has(key) ? boolean(map, key) : undefined);
+  const legacy = () => {
+    const [child, teen] = [tag('tagForChildDirectedTreatment'), tag('tagForUnderAgeOfConsent')];
+    if (child === true) return childTagged;
+    if (teen === true) return teenTagged;
+    return child !== undefined || teen !== undefined ? eitherUntagged : undefined;
+  };
   return {
     maxAdContentRating: has('maxAdContentRating')
       ? ratings.get(String(map.maxAdContentRating))
       : undefined,
     ageRestrictedTreatment: has('ageRestrictedTreatment')
       ? ages.get(String(map.ageRestrictedTreatment))
-      : undefined,
-    tagForChildDirectedTreatment: has('tagForChildDirectedTreatment')
-      ? boolean(map, 'tagForChildDirectedTreatment')
-        ? whenTrue
-        : whenFalse
-      : whenAbsent,
+      : legacy(),
     testDeviceIds: has('testDeviceIdentifiers') ? map.testDeviceIdentifiers : undefined,
   };
 }
@@ -127,13 +151,28 @@ function npaExtra(options: NativeMap): string | undefined {
     : undefined;
 }
 
+/** The interstitial load and the banner's `request` prop both go through buildAdRequest. */
+const REQUEST_BUILT: Record<'android' | 'ios', readonly [string, RegExp][]> = {
+  android: [
+    [ANDROID_INTERSTITIAL, /ReactNativeGoogleMobileAdsCommon\.buildAdRequest\(adRequestOptions\)/],
+    [
+      ANDROID_BANNER,
+      /@ReactProp\(name = "request"\)[\s\S]*?setRequest\(ReactNativeGoogleMobileAdsCommon\.buildAdRequest\(/,
+    ],
+  ],
+  ios: [
+    [IOS_INTERSTITIAL, /\[RNGoogleMobileAdsCommon buildAdRequest:adRequestOptions\]/],
+    [IOS_BANNER, /loadRequest:\[RNGoogleMobileAdsCommon buildAdRequest:_request\]/],
+  ],
+};
+
 const platform = Platform.OS === 'android' ? 'android' : 'ios';
 
 const SDK_CONFIGURATION: Record<typeof platform, SdkConfiguration> = {
-  // The Android module cannot take the age treatment this library sends: the tag carries it.
+  // The Android module takes the age treatment and then leaves the tag unread.
   android: {
     maxAdContentRating: 'MAX_AD_CONTENT_RATING_G',
-    tagForChildDirectedTreatment: 'TAG_FOR_CHILD_DIRECTED_TREATMENT_TRUE',
+    ageRestrictedTreatment: 'CHILD',
   },
   ios: {
     maxAdContentRating: 'GADMaxAdContentRatingGeneral',
@@ -171,6 +210,7 @@ describe(`what the ${platform} ads module is handed`, () => {
   });
 
   it('asks for non-personalised ads on every interstitial and banner request', () => {
+    for (const [text, pattern] of REQUEST_BUILT[platform]) found(text, pattern);
     adClient.makeInterstitial({ unitId: UNIT, targeting: targetingInfo() }, () => {}).load();
     const loads = callsOf('RNGoogleMobileAdsInterstitialModule', 'interstitialLoad');
     expect(loads).toHaveLength(1);

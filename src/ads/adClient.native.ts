@@ -22,9 +22,8 @@ import type { TargetingInfo } from './targetingInfo';
 /** The network-wide part of the targeting; the SDK takes it before initialisation. */
 function requestConfiguration(targeting: TargetingInfo): RequestConfiguration {
   return {
-    // Both flags: the Android module drops the age treatment this library version sends ('child'
-    // where it matches 'CHILD') and then marks child-directed treatment as unspecified unless the
-    // tag is set; the iOS module takes both.
+    // Both flags: the iOS module sets each of them; the Android module takes the age treatment
+    // and reads the tag only when the treatment is absent.
     ...(targeting.childDirected
       ? { tagForChildDirectedTreatment: true, ageRestrictedTreatment: AgeRestrictedTreatment.CHILD }
       : {}),
