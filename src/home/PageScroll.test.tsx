@@ -1,5 +1,7 @@
 // On Android only: it is Android's nested scrolling that hands a list's drag on to the page.
 import { act, render, screen } from '@testing-library/react-native';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { Platform, Text } from 'react-native';
 
 import { ServicesProvider } from '../basics/services';
@@ -82,6 +84,18 @@ describeOnAndroid('on Android, a drag that begins on the list', () => {
       </ServicesProvider>,
     );
     await act(async () => {});
+  });
+
+  it('sets props that the installed Android scroll view manager takes', () => {
+    const manager = readFileSync(
+      path.join(
+        path.dirname(require.resolve('react-native/package.json')),
+        'ReactAndroid/src/main/java/com/facebook/react/views/scroll/ReactScrollViewManager.kt',
+      ),
+      'utf8',
+    );
+    expect(manager).toMatch(/@ReactProp\(name = "scrollEnabled", defaultBoolean = true\)/);
+    expect(manager).toMatch(/@ReactProp\(name = "nestedScrollEnabled"\)/);
   });
 
   it('at rest: the page scrolls, and the list keeps it from taking a drag begun on the list', () => {

@@ -1,6 +1,12 @@
 // The safe-area library's own JS, with only its native module faked where TurboModuleRegistry
 // falls back to NativeModules: what the first frame starts from on a phone.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 jest.unmock('react-native-safe-area-context');
+
+const PACKAGE = path.dirname(require.resolve('react-native-safe-area-context/package.json'));
+const source = (relative: string) => readFileSync(path.join(PACKAGE, relative), 'utf8');
 
 const metrics = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
@@ -21,6 +27,13 @@ function loadWith(nativeModule: object | undefined) {
 }
 
 describe('initial safe area on a phone', () => {
+  it('is the constant both native modules export under that name', () => {
+    expect(
+      source('android/src/main/java/com/th3rdwave/safeareacontext/SafeAreaContextModule.kt'),
+    ).toMatch(/mapOf\("initialWindowMetrics" to getInitialWindowMetrics\(\)\)/);
+    expect(source('ios/RNCSafeAreaContext.mm')).toMatch(/@"initialWindowMetrics" : @\{/);
+  });
+
   it.each([
     ['the metrics the system reported at launch', { initialWindowMetrics: metrics }, metrics],
     ['none when the system reported none, so the provider measures first', {}, null],

@@ -1,9 +1,12 @@
 // Lays out a rendered host tree with Yoga, the engine React Native lays out with on phones,
-// configured as React Native configures it (YogaLayoutableShadowNode: every erratum, the screen's
-// point scale). Texts are measured by a simple text engine: a fixed advance per character, greedy
-// wrapping at spaces when the width offered is smaller than the text's. Reads
-// { width, scale, root } as JSON on stdin and writes the laid-out tree as JSON.
+// configured as the installed React Native configures it (YogaLayoutableShadowNode: its default
+// errata, the screen's point scale, no experimental feature that npm's Yoga lacks). Texts are
+// measured by a simple text engine: a fixed advance per character, greedy wrapping at spaces when
+// the width offered is smaller than the text's. Reads { width, scale, root } as JSON on stdin and
+// writes the laid-out tree as JSON.
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 
 import {
   Align,
@@ -17,11 +20,39 @@ import {
   PositionType,
 } from 'yoga-layout/load';
 
+const REACT_NATIVE = dirname(createRequire(import.meta.url).resolve('react-native/package.json'));
+const reactCommon = (file) => readFileSync(join(REACT_NATIVE, 'ReactCommon', file), 'utf8');
+
+function found(text, pattern, what) {
+  const match = pattern.exec(text);
+  if (!match) throw new Error(`React Native's sources no longer show ${what}`);
+  return match;
+}
+
+/** The errata React Native gives every node it lays out, by Yoga's name for them. */
+function reactNativeErrata() {
+  const shadowNode = reactCommon('react/renderer/components/view/YogaLayoutableShadowNode.cpp');
+  found(
+    shadowNode,
+    /configureYogaTree\(\s*layoutContext\.pointScaleFactor,/,
+    'the point scale of the layout context',
+  );
+  const [, errata] = found(shadowNode, /YGErrata(\w+) \/\*defaultErrata\*\//, 'default errata');
+  // Behind flags that are off by default: strict layout conformance (which the app does not ask
+  // for) and a flex-basis fix that npm's Yoga cannot turn on.
+  const defaults = reactCommon('react/featureflags/ReactNativeFeatureFlagsDefaults.h');
+  for (const flag of ['fixYogaFlexBasisFitContentInMainAxis']) {
+    found(defaults, new RegExp(`bool ${flag}\\(\\) override \\{\\s*return false;`), `${flag} off`);
+  }
+  if (!(errata in Errata)) throw new Error(`npm's Yoga has no errata ${errata}`);
+  return Errata[errata];
+}
+
 const Yoga = await loadYoga();
 
 const input = JSON.parse(readFileSync(0, 'utf8'));
 const config = Yoga.Config.create();
-config.setErrata(Errata.All);
+config.setErrata(reactNativeErrata());
 config.setPointScaleFactor(input.scale);
 
 const ALIGN = {
