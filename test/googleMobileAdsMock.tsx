@@ -57,6 +57,8 @@ export class InterstitialAd {
     this.listeners.clear();
   }
 
+  readonly destroy = jest.fn(() => this.listeners.clear());
+
   /** Plays one event from the network. */
   emit(type: string): void {
     if (type === AdEventType.LOADED) this.loaded = true;

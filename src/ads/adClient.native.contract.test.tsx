@@ -26,10 +26,16 @@ const ANDROID = `android/src/${ANDROID_BACKEND}/java/io/invertase/googlemobilead
 const ANDROID_MODULE = source(`${ANDROID}/ReactNativeGoogleMobileAdsModule.kt`);
 const ANDROID_AD_REQUEST = source(`${ANDROID}/ReactNativeGoogleMobileAdsCommon.java`);
 const ANDROID_INTERSTITIAL = source(`${ANDROID}/ReactNativeGoogleMobileAdsFullScreenAdModule.kt`);
+const ANDROID_INTERSTITIAL_MODULE = source(
+  `${ANDROID}/ReactNativeGoogleMobileAdsInterstitialModule.kt`,
+);
 const ANDROID_BANNER = source(`${ANDROID}/ReactNativeGoogleMobileAdsBannerAdViewManager.java`);
 const IOS_MODULE = source('ios/RNGoogleMobileAds/RNGoogleMobileAdsModule.mm');
 const IOS_AD_REQUEST = source('ios/RNGoogleMobileAds/RNGoogleMobileAdsCommon.mm');
 const IOS_INTERSTITIAL = source('ios/RNGoogleMobileAds/RNGoogleMobileAdsFullScreenAd.mm');
+const IOS_INTERSTITIAL_MODULE = source(
+  'ios/RNGoogleMobileAds/RNGoogleMobileAdsInterstitialModule.mm',
+);
 const IOS_BANNER = source('ios/RNGoogleMobileAds/RNGoogleMobileAdsBannerView.mm');
 
 /** Pairs of (string the module matches, SDK constant it sets), as found in a native source. */
@@ -207,6 +213,23 @@ describe(`what the ${platform} ads module is handed`, () => {
       .filter((call) => call.module === 'RNGoogleMobileAdsModule')
       .map((call) => call.method);
     expect(order).toEqual(['setRequestConfiguration', 'initialize']);
+  });
+
+  it('lets the native side drop a released interstitial', () => {
+    found(
+      { android: ANDROID_INTERSTITIAL_MODULE, ios: IOS_INTERSTITIAL_MODULE }[platform],
+      {
+        android: /fun interstitialDestroy\(requestId: Int\) \{\s*destroy\(requestId\)/,
+        ios: /RCT_EXPORT_METHOD\(interstitialDestroy : \(double\)requestId\) \{\s*\[_ad destroyWithRequestId:/,
+      }[platform],
+    );
+    const ad = adClient.makeInterstitial({ unitId: UNIT, targeting: targetingInfo() }, () => {});
+    ad.load();
+    ad.release();
+    const [[requestId] = []] = callsOf('RNGoogleMobileAdsInterstitialModule', 'interstitialLoad');
+    expect(callsOf('RNGoogleMobileAdsInterstitialModule', 'interstitialDestroy')).toEqual([
+      [requestId],
+    ]);
   });
 
   it('asks for non-personalised ads on every interstitial and banner request', () => {

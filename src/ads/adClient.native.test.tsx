@@ -99,6 +99,7 @@ describe('the AdMob client', () => {
       sdkAd.emit('loaded');
       expect(sdkAd.show).not.toHaveBeenCalled();
       expect(heard).toEqual([]);
+      expect(sdkAd.destroy).toHaveBeenCalledTimes(1);
     });
 
     it('reports a failed load and never shows', () => {

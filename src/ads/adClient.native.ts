@@ -118,10 +118,10 @@ class NativeInterstitial implements Ad {
   }
 
   release(): undefined {
-    // The SDK has no destroy: drop every listener so nothing more is heard, and never show it.
+    // Nothing more is heard or shown, and the native side lets go of the ad it holds.
     this.released = true;
     this.unsubscribe();
-    this.ad.removeAllListeners();
+    this.ad.destroy();
   }
 
   private present(): void {
