@@ -47,7 +47,7 @@ const BAND_COLOURS = [
   '#2D7888',
 ];
 
-/** A simple silhouette per category, drawn in the header's medallion (viewBox 0 0 100 100). */
+/** A simple silhouette per category, drawn faintly at the left of the header (viewBox 0 0 100 100). */
 const MOTIFS = {
   // A layered dessert glass with a cherry.
   tahliyat: `<circle cx="58" cy="17" r="7"/><path d="M57 22 q-2-8 4-12" fill="none" stroke="currentColor" stroke-width="2.5"/>
@@ -137,17 +137,16 @@ body {
 .page { display: flex; flex-direction: column; height: 100%; }
 /* The band names the recipe and its facts, and stays small: the page is for the recipe. */
 header {
-  position: relative; flex: none; min-height: 240px; padding: 28px 44px 28px 214px;
+  position: relative; flex: none; min-height: 240px; padding: 28px 44px 28px 180px;
   background: var(--band) url("data:image/svg+xml,${STAR_TILE}");
   color: #fff; display: flex; flex-direction: column; justify-content: center; gap: 14px;
 }
+/* The picture screen's back arrow sits over the band's left end, so only a faint motif is there. */
 .medallion {
-  position: absolute; left: 44px; top: 50%; margin-top: -75px; width: 150px; height: 150px;
-  border-radius: 50%; background: #fff; color: var(--band);
-  display: flex; align-items: center; justify-content: center;
-  box-shadow: 0 0 0 10px rgba(255,255,255,.28);
+  position: absolute; left: 28px; top: 50%; margin-top: -70px; width: 140px; height: 140px;
+  color: #fff; opacity: .28; display: flex; align-items: center; justify-content: center;
 }
-.medallion svg { width: 92px; height: 92px; fill: currentColor; }
+.medallion svg { width: 130px; height: 130px; fill: currentColor; }
 h1 { font-family: Title; font-weight: 700; font-size: var(--title, 72px); line-height: 1.3; margin: 0; }
 .facts { display: flex; flex-wrap: wrap; gap: 10px 14px; }
 .fact {
