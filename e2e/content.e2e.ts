@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { tapChip } from './ads';
 import { appPerTest } from './browser';
+import { PAGE_HEIGHT, PAGE_WIDTH } from '../tools/content/pictureHtml.mjs';
 
 interface Entry {
   title: string;
@@ -61,7 +62,7 @@ describe('the recipe collection', () => {
           ? [image.naturalWidth, image.naturalHeight]
           : null;
       }, recipeTexts(marker)[recipes[last]!.img]);
-      await expect(size.jsonValue()).resolves.toEqual([1080, 2100]);
+      await expect(size.jsonValue()).resolves.toEqual([PAGE_WIDTH, PAGE_HEIGHT]);
     },
   );
 });

@@ -2,15 +2,19 @@ import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser } from './browser';
+import { PHONES, pictureScale } from '../tools/content/phones.mjs';
 import {
   BODY_SIZE_MAX,
   BODY_SIZE_MIN,
+  LEADING,
+  NOTE_SIZE_MIN,
   PAGE_HEIGHT,
   PAGE_WIDTH,
   fitPage,
   pictureHtml,
+  unfitReason,
 } from '../tools/content/pictureHtml.mjs';
-import { parseRecipes } from '../tools/content/recipeSource.mjs';
+import { parseRecipes, type Recipe } from '../tools/content/recipeSource.mjs';
 
 const face = (weight: number, file: string) =>
   `@font-face { font-family: Body; font-weight: ${weight}; src: url(data:font/ttf;base64,${readFileSync(
@@ -19,23 +23,25 @@ const face = (weight: number, file: string) =>
 const fontCss =
   face(400, '400Regular/Cairo_400Regular.ttf') + face(700, '700Bold/Cairo_700Bold.ttf');
 
-// Long enough to need two columns; split evenly, the second group would start beside the first.
 const step = 'اخلط المقادير جيدًا في وعاء واسع ثم اتركها ترتاح قليلًا قبل الخطوة التالية.';
-const [recipe] = parseRecipes(
-  [
-    '# حلوى',
-    'الوصف: تجربة',
-    '## المقادير',
-    '### للصلصة',
-    '- 100 غ من السكر',
-    '- ماء',
-    '### للقاعدة',
-    ...Array.from({ length: 9 }, (_, index) => `- مقدار ${index + 1}`),
-    '## الطريقة',
-    ...Array.from({ length: 7 }, (_, index) => `${index + 1}. ${step}`),
-  ].join('\n'),
-  'fixture.md',
-);
+const longItem = 'ملعقتان كبيرتان من الزبدة الذائبة المبرَّدة';
+const fixture = (steps: number) =>
+  parseRecipes(
+    [
+      '# حلوى',
+      'الوصف: تجربة',
+      '## المقادير',
+      '### للصلصة',
+      '- 100 غ من السكر',
+      `- ${longItem}`,
+      '- كوب من الماء',
+      '### للقاعدة',
+      ...Array.from({ length: 5 }, (_, index) => `- ${index + 1} غ من الدقيق`),
+      '## الطريقة',
+      ...Array.from({ length: steps }, (_, index) => `${index + 1}. ${step}`),
+    ].join('\n'),
+    'fixture.md',
+  )[0]!;
 
 let browser: Browser;
 let page: Page;
@@ -45,39 +51,91 @@ beforeAll(async () => {
 });
 afterAll(() => browser.close());
 
-async function layOut(extraCss?: string) {
-  await page.setContent(
-    pictureHtml(recipe!, { category: 'tahliyat', label: 'تحليات', position: 1, fontCss }),
-  );
-  if (extraCss) await page.addStyleTag({ content: extraCss });
+async function layOut(recipe: Recipe) {
+  await page.setContent(pictureHtml(recipe, { category: 'tahliyat', position: 1, fontCss }));
   await page.evaluate(() => Promise.all([...document.fonts].map((font) => font.load())));
-  const fit = await page.evaluate(fitPage, { bodyMax: BODY_SIZE_MAX, bodyMin: BODY_SIZE_MIN });
-  // The column (by its left edge) of each heading and item, group by group.
-  const columns = await page.evaluate(() =>
-    [...document.querySelectorAll('.ingredients .group')].map((group) => [
-      ...new Set(
-        [...group.querySelectorAll('h3, li')].map((part) =>
-          Math.round(part.getBoundingClientRect().left),
-        ),
-      ),
-    ]),
+  const fit = await page.evaluate(fitPage, {
+    bodyMax: BODY_SIZE_MAX,
+    bodyMin: BODY_SIZE_MIN,
+    leading: LEADING,
+  });
+  // Each heading and item of the ingredients, in page order, with its box.
+  const parts = await page.evaluate(() =>
+    [...document.querySelectorAll('.ingredients h3, .ingredients li')].map((part) => {
+      const box = part.getBoundingClientRect();
+      return {
+        text: part.textContent ?? '',
+        heading: part.tagName === 'H3',
+        top: Math.round(box.top),
+        bottom: Math.round(box.bottom),
+        width: Math.round(box.width),
+        lines: Math.round(box.height / parseFloat(getComputedStyle(part).lineHeight)),
+      };
+    }),
   );
-  return { fit, columns };
+  return { fit, parts };
 }
 
-describe('the ingredient columns of a picture', () => {
-  it('keep each group whole in one column', async () => {
-    const { fit, columns } = await layOut();
-    expect(fit).toMatchObject({ columns: 2, split: [] });
+describe('the ingredients of a picture', () => {
+  it('pair short items in two columns, give a long one the full width, and keep groups whole', async () => {
+    const { fit, parts } = await layOut(fixture(6));
     expect(fit.bodySize).not.toBeNull();
-    expect(columns.map((lefts) => lefts.length)).toEqual([1, 1]);
-    expect(columns[0]).not.toEqual(columns[1]);
+    const items = parts.filter((part) => !part.heading);
+    const full = Math.max(...items.map((item) => item.width));
+    const long = items.find((item) => item.text === longItem)!;
+    expect(long.width).toBe(full);
+    expect(long.lines).toBe(1);
+    const short = items.filter((item) => item !== long);
+    for (const item of short) expect(item.width).toBeLessThan(full / 2 + 1);
+    // The five flour lines of the second group take three rows, not five.
+    const rows = new Set(short.slice(2).map((item) => item.top));
+    expect(rows.size).toBe(3);
+    // Nothing of a group lies above its heading or below the next one.
+    const [first, second] = parts.filter((part) => part.heading);
+    const firstGroup = parts.slice(1, 4);
+    for (const part of firstGroup) expect(part.top).toBeGreaterThanOrEqual(first!.bottom);
+    for (const part of firstGroup) expect(part.bottom).toBeLessThanOrEqual(second!.top);
+  });
+});
+
+describe('a recipe too long for its picture', () => {
+  it('is refused at the smallest size, with its file, line and how many lines too long', async () => {
+    const { fit } = await layOut(fixture(30));
+    expect(fit.bodySize).toBeNull();
+    expect(fit.overflowLines).toBeGreaterThan(1);
+    expect(
+      unfitReason({ source: 'content/fixture.md', recipe: { line: 1, title: 'حلوى' } }, fit),
+    ).toBe(
+      `content/fixture.md:1: "حلوى" is ${fit.overflowLines} lines too long for its picture at ` +
+        `the smallest body text, ${BODY_SIZE_MIN}px`,
+    );
+    // One step more is at least one line more.
+    const longer = await layOut(fixture(31));
+    expect(longer.fit.overflowLines).toBeGreaterThan(fit.overflowLines);
   });
 
-  it('name the group a layout splits, so the build can refuse it', async () => {
-    const { fit, columns } = await layOut('.ingredients.grouped .group { break-inside: auto; }');
-    expect(fit.split).toEqual(['للقاعدة']);
-    expect(fit.bodySize).not.toBeNull();
-    expect(columns[1]).toHaveLength(2);
+  it('fits once it is short enough, and then at no less than the smallest size', async () => {
+    const { fit } = await layOut(fixture(8));
+    expect(fit.bodySize).toBeGreaterThanOrEqual(BODY_SIZE_MIN);
+    expect(unfitReason({ source: 'x.md', recipe: { line: 1, title: 'حلوى' } }, fit)).toBeNull();
+  });
+});
+
+describe('the picture on the phones it is judged on', () => {
+  it.each(PHONES.map((phone) => [phone.name, phone] as const))(
+    'reads on %s: body and notes above their floors at the smallest sizes',
+    (_name, phone) => {
+      const { down, across, ratio } = pictureScale(phone, PAGE_WIDTH, PAGE_HEIGHT);
+      expect(BODY_SIZE_MIN * Math.min(down, across)).toBeGreaterThanOrEqual(phone.floor);
+      expect(NOTE_SIZE_MIN * Math.min(down, across)).toBeGreaterThanOrEqual(
+        (phone.floor * 12.5) / 14,
+      );
+      // Undistorted within 10% wherever the floor is the common one.
+      if (phone.floor === 14) expect(Math.abs(ratio - 1)).toBeLessThanOrEqual(0.1);
+    },
+  );
+
+  it('sets 14 dp body text at about 42 px on a 360-wide phone', () => {
+    expect(BODY_SIZE_MIN).toBe(42);
   });
 });

@@ -8,9 +8,15 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { NOTE_FLOOR, PHONES, pictureScale } from './content/phones.mjs';
+
 export const CATEGORIES = ['tahliyat', 'halawiyat', 'kikat', 'momalahat', 'motanawia'];
 export const IMAGE_TABLE = 'src/catalogue/recipeImages.ts';
 export const THUMBNAIL_TABLE = 'src/catalogue/recipeThumbnails.ts';
+/** Written by the picture renderer: the body and note size each picture was set at. */
+export const LAYOUT_FILE = 'assets/recipes/layout.json';
+/** Across the common phones a picture is stretched by at most this much one way or the other. */
+const SHAPE_TOLERANCE = 0.1;
 
 const STRING_MEMBERS = ['title', 'text', 'img'];
 const MAX_SIDE = 16384;
@@ -132,14 +138,67 @@ function thumbnailProblem(root, img, thumbnails) {
   return null;
 }
 
+function readLayout(root) {
+  const file = path.join(root, LAYOUT_FILE);
+  if (!existsSync(file)) return null;
+  try {
+    const layout = JSON.parse(readFileSync(file, 'utf8'));
+    return layout && typeof layout.pictures === 'object' ? layout.pictures : null;
+  } catch {
+    return null;
+  }
+}
+
+const dp = (value) => value.toFixed(1);
+
+/**
+ * How tall a picture's body text shows on each phone, and why that is not enough, if it is not.
+ * @returns {{ row: string | null, problem: string | null }}
+ */
+function readability(img, header, sizes) {
+  if (!sizes || typeof sizes.body !== 'number' || typeof sizes.note !== 'number') {
+    return { row: null, problem: `"img" ${img} has no body size in ${LAYOUT_FILE}` };
+  }
+  const shown = PHONES.map((phone) => ({
+    phone,
+    ...pictureScale(phone, header.width, header.height),
+  }));
+  const faults = [];
+  for (const { phone, down, ratio } of shown) {
+    const body = sizes.body * down;
+    const note = sizes.note * down;
+    const noteFloor = (phone.floor * NOTE_FLOOR) / 14;
+    if (body < phone.floor)
+      faults.push(`body ${dp(body)} dp on ${phone.name}, under ${phone.floor}`);
+    if (note < noteFloor - 0.05) {
+      faults.push(`notes ${dp(note)} dp on ${phone.name}, under ${dp(noteFloor)}`);
+    }
+    if (phone.floor >= 14 && Math.abs(ratio - 1) > SHAPE_TOLERANCE) {
+      faults.push(`stretched ${ratio.toFixed(2)}× on ${phone.name}`);
+    }
+  }
+  const row =
+    `${path.posix.basename(img).padEnd(22)} ${String(sizes.body).padStart(4)}px  ` +
+    shown.map(({ down }) => dp(sizes.body * down).padStart(9)).join('');
+  return {
+    row,
+    problem:
+      faults.length > 0 ? `"img" ${img} does not read on a phone: ${faults.join('; ')}` : null,
+  };
+}
+
 /**
  * Checks the catalogues under root/assets/loadjson/.
  * @param {string} root the app's directory
- * @returns {{ problems: string[], recipes: number }}
+ * @returns {{ problems: string[], recipes: number, sizes: string[] }}
+ *   sizes: per picture, its body size in px and in dp on each phone
  */
 export function checkCatalogues(root) {
   const problems = [];
+  const sizes = [];
   let recipes = 0;
+  const layout = readLayout(root);
+  if (!layout) problems.push(`${LAYOUT_FILE}: missing or not a picture layout`);
   const imageTable = readImageTable(root);
   if (!imageTable) problems.push(`${IMAGE_TABLE}: missing`);
   const thumbnails = readImageTable(root, THUMBNAIL_TABLE);
@@ -195,6 +254,16 @@ export function checkCatalogues(root) {
           imgProblem(root, element.img, imageTable) ??
           (thumbnails && thumbnailProblem(root, element.img, thumbnails));
         if (problem) problems.push(`${where}: ${problem}`);
+        const header = problem ? null : readImageHeader(readFileSync(path.join(root, element.img)));
+        if (header && layout && !('error' in header)) {
+          const { row, problem: unreadable } = readability(
+            element.img,
+            header,
+            layout[element.img],
+          );
+          if (row) sizes.push(row);
+          if (unreadable) problems.push(`${where}: ${unreadable}`);
+        }
       }
       if (typeof element.title === 'string') {
         const first = titles.get(element.title);
@@ -206,7 +275,7 @@ export function checkCatalogues(root) {
       }
     });
   }
-  return { problems, recipes };
+  return { problems, recipes, sizes };
 }
 
 function main(argv) {
@@ -216,13 +285,19 @@ function main(argv) {
       ? argv[rootFlag + 1]
       : path.join(path.dirname(fileURLToPath(import.meta.url)), '..'),
   );
-  const { problems, recipes } = checkCatalogues(root);
+  const { problems, recipes, sizes } = checkCatalogues(root);
   for (const problem of problems) console.error(problem);
   if (problems.length > 0) {
     console.error(`${problems.length} catalogue problem(s)`);
     return 1;
   }
   console.log(`${CATEGORIES.length} catalogues, ${recipes} recipes: all well-formed`);
+  console.log(`\nBody text height in dp, the banner shown:`);
+  console.log(
+    `${'picture'.padEnd(22)} ${'body'.padStart(6)}  ` +
+      PHONES.map((phone) => phone.name.padStart(9)).join(''),
+  );
+  for (const row of sizes) console.log(row);
   return 0;
 }
 

@@ -15,6 +15,31 @@ describe('checkCatalogues', () => {
     expect(lines).toEqual([]);
     expect(status).toBe(0);
     expect(stdout).toMatch(/^5 catalogues, \d+ recipes: all well-formed/);
+    // One row per picture: its body size in px, then in dp on each phone.
+    const rows = stdout.split('\n').filter((line) => /\.webp /.test(line));
+    expect(rows.length).toBeGreaterThanOrEqual(60);
+    for (const row of rows) expect(row).toMatch(/^\S+\.webp +\d+px( +\d+\.\d){5}$/);
+  });
+
+  describe('on pictures too small or out of shape for a phone', () => {
+    let run: ReturnType<typeof runCheck>;
+    beforeAll(() => {
+      run = runCheck(path.join(__dirname, 'fixtures/phones'));
+    });
+    const T = 'assets/loadjson/tahliyat.json';
+
+    it('names each floor a picture misses, on each phone, and its distortion', () => {
+      expect(run.lines).toEqual([
+        `${T}[1]: "img" assets/recipes/small.webp does not read on a phone: ` +
+          'body 13.7 dp on 360×800, under 14; notes 12.3 dp on 360×800, under 12.5; ' +
+          'body 13.9 dp on 393×852, under 14; body 10.9 dp on 360×640, under 11',
+        `${T}[2]: "img" assets/recipes/tall.webp does not read on a phone: ` +
+          'stretched 0.86× on 393×852; stretched 0.87× on 430×932',
+        `${T}[3]: "img" assets/recipes/unsized.webp has no body size in assets/recipes/layout.json`,
+        '3 catalogue problem(s)',
+      ]);
+      expect(run.status).toBe(1);
+    });
   });
 
   describe('on a broken catalogue set', () => {
@@ -81,6 +106,7 @@ describe('checkCatalogues', () => {
         `${T}[1]: thumbnail assets/recipes/text.webp of assets/recipes/good.png does not decode: not a WebP, PNG or JPEG image`,
       ],
       ['a recipe text that is not a string', `${T}[16]: "recipe" is an array, not a string`],
+      ['no picture layout', 'assets/recipes/layout.json: missing or not a picture layout'],
     ] as const;
 
     it.each(problems)('reports %s', (_case, line) => {

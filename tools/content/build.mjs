@@ -14,15 +14,20 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import prettier from 'prettier';
 
+import { PHONES, pictureRegion, pictureScale } from './phones.mjs';
 import {
   BODY_SIZE_MAX,
   BODY_SIZE_MIN,
   CARD_LINE_WIDTH,
+  LEADING,
+  NOTE_SCALE,
+  NOTE_SIZE_MIN,
   PAGE_HEIGHT,
   PAGE_WIDTH,
   fitPage,
   measureCardLines,
   pictureHtml,
+  unfitReason,
 } from './pictureHtml.mjs';
 import { findChromium } from '../chromium.mjs';
 import { parseRecipes, recipeText } from './recipeSource.mjs';
@@ -30,14 +35,8 @@ import { parseRecipes, recipeText } from './recipeSource.mjs';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const require = createRequire(import.meta.url);
 
-/** Picture label per catalogue, in chip order. */
-export const CATEGORIES = [
-  { name: 'tahliyat', label: 'تحليات' },
-  { name: 'halawiyat', label: 'حلويات' },
-  { name: 'kikat', label: 'كيكات' },
-  { name: 'momalahat', label: 'مملحات' },
-  { name: 'motanawia', label: 'وصفات متنوعة' },
-];
+/** The catalogues, in chip order. */
+export const CATEGORIES = ['tahliyat', 'halawiyat', 'kikat', 'momalahat', 'motanawia'];
 
 /** Lossy WebP keeps text crisp at this quality while staying well under 150 KB a picture. */
 const WEBP_QUALITY = 0.7;
@@ -45,8 +44,8 @@ const SIZE_BUDGET = 150 * 1024;
 /** A card shows the picture in a 50×50 box; thumbnails fit it at 3× density. */
 const THUMBNAIL_BOX = 150;
 const THUMBNAIL_QUALITY = 0.8;
-/** Below this body size a picture still reads, but it is worth shortening the recipe. */
-const TIGHT_BODY_SIZE = 35;
+/** The sizes each picture was set at, for the catalogue check; beside the pictures. */
+export const LAYOUT_FILE = 'assets/recipes/layout.json';
 
 const CHROMIUM_FLAGS = [
   '--headless',
@@ -103,16 +102,14 @@ async function render(browser, jobs, pngDir) {
         );
       }
     }
-    const fit = await page.evaluate(fitPage, { bodyMax: BODY_SIZE_MAX, bodyMin: BODY_SIZE_MIN });
-    if (fit.bodySize === null || fit.split.length > 0) {
-      unfit.push(
-        `${job.source}:${job.recipe.line}: "${job.recipe.title}" ` +
-          (fit.bodySize === null
-            ? 'does not fit its picture'
-            : `fits its picture only by splitting the ingredient group(s) ${fit.split
-                .map((group) => `"${group}"`)
-                .join(', ')} across columns`),
-      );
+    const fit = await page.evaluate(fitPage, {
+      bodyMax: BODY_SIZE_MAX,
+      bodyMin: BODY_SIZE_MIN,
+      leading: LEADING,
+    });
+    const reason = unfitReason(job, fit);
+    if (reason) {
+      unfit.push(reason);
       if (pngDir) {
         await page.screenshot({
           path: path.join(pngDir, `${path.basename(job.img, '.webp')}-unfit.png`),
@@ -239,21 +236,22 @@ async function main() {
 
   const jobs = [];
   const catalogues = new Map();
-  for (const { name, label } of CATEGORIES) {
+  for (const name of CATEGORIES) {
     const source = `content/${name}.md`;
     const recipes = parseRecipes(await readFile(path.join(ROOT, source), 'utf8'), source);
     const entries = recipes.map((recipe, index) => {
       const img = pictureName(name, index + 1);
-      jobs.push({ recipe, category: name, label, position: index + 1, img, source });
+      jobs.push({ recipe, category: name, position: index + 1, img, source });
       return { title: recipe.title, text: recipe.text, img, recipe: recipeText(recipe) };
     });
     catalogues.set(name, entries);
   }
 
   await mkdir(path.join(ROOT, 'assets/recipes'), { recursive: true });
-  const wanted = new Set(
-    jobs.flatMap((job) => [path.basename(job.img), path.basename(thumbnailName(job.img))]),
-  );
+  const wanted = new Set([
+    path.basename(LAYOUT_FILE),
+    ...jobs.flatMap((job) => [path.basename(job.img), path.basename(thumbnailName(job.img))]),
+  ]);
   for (const file of await readdir(path.join(ROOT, 'assets/recipes'))) {
     if (!wanted.has(file)) await rm(path.join(ROOT, 'assets/recipes', file));
   }
@@ -280,16 +278,36 @@ async function main() {
   await imageTables(jobs.map((job) => job.img));
   await recipeTexts(catalogues);
 
-  for (const job of jobs.filter((candidate) => candidate.fit.bodySize < TIGHT_BODY_SIZE)) {
-    console.log(`${job.img}: body text ${job.fit.bodySize}px, "${job.recipe.title}" is long`);
-  }
+  const pictures = Object.fromEntries(
+    jobs.map((job) => [job.img, { body: job.fit.bodySize, note: noteSize(job.fit.bodySize) }]),
+  );
+  await writeFile(
+    path.join(ROOT, LAYOUT_FILE),
+    `${JSON.stringify({ width: PAGE_WIDTH, height: PAGE_HEIGHT, pictures }, null, 2)}\n`,
+  );
+
   const total = jobs.reduce((sum, job) => sum + job.bytes, 0);
-  const smallest = Math.min(...jobs.map((job) => job.fit.bodySize));
+  const sizes = jobs.map((job) => job.fit.bodySize).sort((a, b) => a - b);
   const largest = Math.max(...jobs.map((job) => job.bytes));
   console.log(
     `${jobs.length} recipes; pictures ${Math.round(total / 1024)} KB in all, largest ` +
-      `${Math.round(largest / 1024)} KB; smallest body text ${smallest}px`,
+      `${Math.round(largest / 1024)} KB; body text ${sizes[0]}–${sizes.at(-1)}px, ` +
+      `median ${sizes[Math.floor(sizes.length / 2)]}px`,
   );
+  console.log(`\nPictures ${PAGE_WIDTH}×${PAGE_HEIGHT} on phones, the banner shown:`);
+  console.log('phone      region  down ÷ across  smallest body');
+  for (const phone of PHONES) {
+    const { down, ratio } = pictureScale(phone, PAGE_WIDTH, PAGE_HEIGHT);
+    console.log(
+      `${phone.name.padEnd(10)} ${pictureRegion(phone).toFixed(0).padStart(6)}  ` +
+        `${ratio.toFixed(2).padStart(13)}  ${(sizes[0] * down).toFixed(1)} dp`,
+    );
+  }
+}
+
+/** As the picture's CSS sets a note. */
+function noteSize(bodySize) {
+  return Math.max(Math.round(bodySize * NOTE_SCALE * 10) / 10, NOTE_SIZE_MIN);
 }
 
 main().catch((error) => {

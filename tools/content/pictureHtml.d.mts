@@ -5,20 +5,29 @@ export const PAGE_HEIGHT: number;
 export const CARD_LINE_WIDTH: number;
 export const BODY_SIZE_MAX: number;
 export const BODY_SIZE_MIN: number;
+export const NOTE_SIZE_MIN: number;
+export const NOTE_SCALE: number;
+export const LEADING: number;
 
 export function pictureHtml(
   recipe: Recipe,
-  options: { category: string; label: string; position: number; fontCss: string },
+  options: { category: string; position: number; fontCss: string },
 ): string;
 
 export interface Fit {
   titleSize: number;
   bodySize: number | null;
-  columns: number;
-  /** Headings of the ingredient groups the layout splits across columns. */
-  split: string[];
+  /** How many ingredients share a row with another. */
+  paired: number;
+  /** Body lines past the page at the smallest size; 0 when the recipe fits. */
+  overflowLines: number;
 }
-export function fitPage(limits: { bodyMax: number; bodyMin: number }): Fit;
+export function fitPage(limits: { bodyMax: number; bodyMin: number; leading: number }): Fit;
+
+export function unfitReason(
+  job: { source: string; recipe: { line: number; title: string } },
+  fit: { bodySize: number | null; overflowLines: number },
+): string | null;
 
 export function measureCardLines(card: { title: string; text: string }): {
   title: number;

@@ -1,8 +1,12 @@
 // The page from which a recipe's picture is rendered. The details screen stretches the picture
-// over most of a phone held upright, so the page has a phone-like shape and text sized for it.
+// over most of a phone held upright, so the page has the shape of that region on today's phones
+// and text sized for them.
+
+import { NOTE_FLOOR, smallestSize } from './phones.mjs';
 
 export const PAGE_WIDTH = 1080;
-export const PAGE_HEIGHT = 2100;
+/** Shows undistorted (within 10%) in the picture region of the common phones; see phones.mjs. */
+export const PAGE_HEIGHT = 1890;
 
 /**
  * A card shows the title (22 bold) and the description (14) on one line each, unwrapped, beside a
@@ -10,9 +14,19 @@ export const PAGE_HEIGHT = 2100;
  */
 export const CARD_LINE_WIDTH = 260;
 
-/** Body text size in px: the largest that fits is used, never less than the minimum. */
-export const BODY_SIZE_MAX = 42;
-export const BODY_SIZE_MIN = 32;
+/**
+ * Body text size in px: the largest that fits is used, never less than the minimum, which keeps
+ * it at its floor on every phone; a recipe that fits only smaller has to be shortened.
+ */
+export const BODY_SIZE_MAX = 48;
+export const BODY_SIZE_MIN = Math.ceil(smallestSize(PAGE_WIDTH, PAGE_HEIGHT));
+/** Notes are set a little smaller than the body, but never under their own floor. */
+export const NOTE_SIZE_MIN = Math.ceil(
+  smallestSize(PAGE_WIDTH, PAGE_HEIGHT, (phone) => (phone.floor * NOTE_FLOOR) / 14),
+);
+export const NOTE_SCALE = 0.9;
+/** Line height of the body: Arabic marks above and below the letters keep clear of the next line. */
+export const LEADING = 1.45;
 
 const ACCENT = '#AE5D6C';
 const BEIGE = '#EBCBB9';
@@ -33,7 +47,7 @@ const BAND_COLOURS = [
   '#2D7888',
 ];
 
-/** A simple silhouette per category, drawn in the header's medallion (viewBox 0 0 100 100). */
+/** A simple silhouette per category, drawn faintly at the left of the header (viewBox 0 0 100 100). */
 const MOTIFS = {
   // A layered dessert glass with a cherry.
   tahliyat: `<circle cx="58" cy="17" r="7"/><path d="M57 22 q-2-8 4-12" fill="none" stroke="currentColor" stroke-width="2.5"/>
@@ -86,10 +100,10 @@ function inline(text) {
 
 /**
  * @param {import('./recipeSource.mjs').Recipe} recipe
- * @param {{ category: string, label: string, position: number, fontCss: string }} options
+ * @param {{ category: string, position: number, fontCss: string }} options
  *   position counts from 1 within the category.
  */
-export function pictureHtml(recipe, { category, label, position, fontCss }) {
+export function pictureHtml(recipe, { category, position, fontCss }) {
   const band = BAND_COLOURS[(position - 1) % BAND_COLOURS.length];
   const facts = [
     ['time', recipe.time],
@@ -101,7 +115,7 @@ export function pictureHtml(recipe, { category, label, position, fontCss }) {
     .map(
       (group) =>
         `<div class="group">${group.group ? `<h3>${inline(group.group)}</h3>` : ''}<ul>${group.items
-          .map((item) => `<li>${inline(item)}</li>`)
+          .map((item) => `<li><span>${inline(item)}</span></li>`)
           .join('')}</ul></div>`,
     )
     .join('');
@@ -121,77 +135,85 @@ body {
   -webkit-font-smoothing: antialiased;
 }
 .page { display: flex; flex-direction: column; height: 100%; }
+/* The band names the recipe and its facts, and stays small: the page is for the recipe. */
 header {
-  position: relative; flex: none; height: 500px; padding: 60px 72px 36px 380px;
+  position: relative; flex: none; min-height: 240px; padding: 28px 44px 28px 180px;
   background: var(--band) url("data:image/svg+xml,${STAR_TILE}");
-  color: #fff; display: flex; flex-direction: column; justify-content: center;
+  color: #fff; display: flex; flex-direction: column; justify-content: center; gap: 14px;
 }
+/* The picture screen's back arrow sits over the band's left end, so only a faint motif is there. */
 .medallion {
-  position: absolute; left: 78px; top: 172px; width: 260px; height: 260px; border-radius: 50%;
-  background: #fff; color: var(--band); display: flex; align-items: center; justify-content: center;
-  box-shadow: 0 0 0 14px rgba(255,255,255,.28);
+  position: absolute; left: 28px; top: 50%; margin-top: -70px; width: 140px; height: 140px;
+  color: #fff; opacity: .28; display: flex; align-items: center; justify-content: center;
 }
-.medallion svg { width: 160px; height: 160px; fill: currentColor; }
-.kicker {
-  align-self: flex-start; font-weight: 700; font-size: 30px; line-height: 1.4;
-  padding: 4px 26px 8px; border-radius: 30px; background: rgba(255,255,255,.2); margin-bottom: 18px;
-}
-h1 { font-family: Title; font-weight: 700; font-size: var(--title, 78px); line-height: 1.3; margin: 0; }
-.lede { font-size: 36px; line-height: 1.5; margin: 18px 0 0; opacity: .95; }
-.facts { display: flex; flex-wrap: wrap; gap: 14px 18px; padding: 34px 72px 0; }
+.medallion svg { width: 130px; height: 130px; fill: currentColor; }
+h1 { font-family: Title; font-weight: 700; font-size: var(--title, 72px); line-height: 1.3; margin: 0; }
+.facts { display: flex; flex-wrap: wrap; gap: 10px 14px; }
 .fact {
-  display: flex; align-items: center; gap: 12px; background: ${BEIGE}; color: #5B2F38;
-  border-radius: 40px; padding: 6px 24px 10px; font-size: 31px; font-weight: 700; line-height: 1.4;
+  display: flex; align-items: center; gap: 10px; background: ${BEIGE}; color: #5B2F38;
+  border-radius: 36px; padding: 2px 18px 6px; font-size: 28px; font-weight: 700; line-height: 1.45;
 }
-.fact svg { width: 36px; height: 36px; flex: none; color: ${ACCENT}; margin-top: 4px; }
-main { flex: 1; min-height: 0; overflow: hidden; padding: 10px 72px 0; font-size: var(--size); line-height: 1.55; }
+.fact svg { width: 32px; height: 32px; flex: none; color: ${ACCENT}; margin-top: 4px; }
+main {
+  flex: 1; min-height: 0; overflow: hidden; padding: 0 44px;
+  font-size: var(--size); line-height: ${LEADING};
+}
 h2 {
-  font-family: Title; font-weight: 700; color: ${ACCENT}; font-size: calc(var(--size) * 1.3);
-  line-height: 1.4; margin: calc(var(--size) * 0.6) 0 calc(var(--size) * 0.25);
+  font-family: Title; font-weight: 700; color: ${ACCENT}; font-size: calc(var(--size) * 1.15);
+  line-height: 1.35; margin: calc(var(--size) * 0.45) 0 calc(var(--size) * 0.1);
   display: flex; align-items: center; gap: 24px;
 }
 h2::after { content: ""; flex: 1; height: 5px; border-radius: 3px; background: ${BEIGE}; }
-h3 { font-size: 1em; font-weight: 700; color: #7E3F4C; margin: calc(var(--size) * 0.15) 0 0; }
-.ingredients { column-count: var(--columns, 1); column-gap: 56px; }
-h3 { break-after: avoid-column; }
-/* A group read on from the other column would seem to belong to the group beside it. */
-.ingredients.grouped .group { break-inside: avoid-column; }
+h3 { font-size: 1em; font-weight: 700; color: #7E3F4C; margin: calc(var(--size) * 0.1) 0 0; }
 ul { list-style: none; margin: 0; padding: 0; }
-ul li { position: relative; padding-right: 1.05em; break-inside: avoid; }
-ul li::before {
-  content: ""; position: absolute; right: 0.1em; top: 0.72em; width: 0.36em; height: 0.36em;
+/*
+ * Short items pair up in two columns; an item too long for half the width takes the whole of it,
+ * and a short item after it may move up beside an earlier one rather than leave a hole.
+ */
+.ingredients ul {
+  display: grid; grid-template-columns: repeat(2, minmax(0, 1fr)); grid-auto-flow: row dense;
+  column-gap: 36px;
+}
+.ingredients li { position: relative; padding-right: 0.8em; }
+.ingredients li.wide { grid-column: 1 / -1; }
+.measuring .ingredients li span { white-space: nowrap; }
+.ingredients li::before {
+  content: ""; position: absolute; right: 0.08em; top: 0.64em; width: 0.32em; height: 0.32em;
   background: ${ACCENT}; transform: rotate(45deg);
 }
 ol { list-style: none; margin: 0; padding: 0; }
-ol li { display: flex; gap: 0.55em; align-items: flex-start; margin-bottom: calc(var(--size) * 0.2); }
+ol li { display: flex; gap: 0.35em; align-items: flex-start; margin-bottom: calc(var(--size) * 0.12); }
 .num {
-  flex: none; width: 1.5em; height: 1.5em; margin-top: 0.12em; border-radius: 50%;
-  background: var(--band); color: #fff; font-weight: 700; font-size: 0.9em; line-height: 1.5em;
+  flex: none; width: 1.35em; height: 1.35em; margin-top: 0.1em; border-radius: 50%;
+  background: var(--band); color: #fff; font-weight: 700; font-size: 0.9em; line-height: 1.35em;
   text-align: center;
 }
 ol p { margin: 0; }
 .note {
-  margin-top: calc(var(--size) * 0.5); padding: 0.35em 0.8em 0.5em; border-right: 10px solid ${ACCENT};
-  background: #F5E1D6; border-radius: 12px; font-size: 0.9em;
+  margin-top: calc(var(--size) * 0.3); padding: 0.2em 0.7em 0.3em; border-right: 10px solid ${ACCENT};
+  background: #F5E1D6; border-radius: 12px;
+  font-size: max(calc(var(--size) * ${NOTE_SCALE}), ${NOTE_SIZE_MIN}px);
 }
 .note b { color: #7E3F4C; }
-footer { flex: none; height: 26px; background: var(--band); }
+footer { flex: none; height: 20px; background: var(--band); }
 </style></head><body><div class="page">
 <header>
   <div class="medallion"><svg viewBox="0 0 100 100" aria-hidden="true">${MOTIFS[category]}</svg></div>
-  <div class="kicker">${escapeHtml(label.trim())}</div>
   <h1>${inline(recipe.title)}</h1>
-  <p class="lede">${inline(recipe.text)}</p>
+  ${
+    facts.length > 0
+      ? `<div class="facts">${facts
+          .map(
+            ([kind, value]) =>
+              `<span class="fact"><svg viewBox="0 0 24 24">${ICONS[kind]}</svg>${inline(value)}</span>`,
+          )
+          .join('')}</div>`
+      : ''
+  }
 </header>
-<div class="facts">${facts
-    .map(
-      ([kind, value]) =>
-        `<span class="fact"><svg viewBox="0 0 24 24">${ICONS[kind]}</svg>${inline(value)}</span>`,
-    )
-    .join('')}</div>
 <main>
   <h2>المقادير</h2>
-  <div class="ingredients${recipe.ingredients.length > 1 ? ' grouped' : ''}">${ingredients}</div>
+  <div class="ingredients">${ingredients}</div>
   <h2>طريقة التحضير</h2>
   <ol>${steps}</ol>
   ${recipe.note ? `<div class="note"><b>ملاحظة: </b>${inline(recipe.note)}</div>` : ''}
@@ -201,57 +223,64 @@ footer { flex: none; height: 26px; background: var(--band); }
 }
 
 /**
- * Runs in the page: shrinks the title to at most two lines and the body text until everything
- * fits above the footer, with no ingredient group running on from one column into the next.
- * Returns the sizes used, or the body size null when nothing fits. When the only layouts that fit
- * split a group, the first of them is returned with the headings of the groups it splits.
+ * Runs in the page: shrinks the title to one line (two at most) and the body text until
+ * everything fits above the footer. Returns the sizes used; when nothing fits even at bodyMin,
+ * the body size is null and overflowLines says by how many body lines the recipe is too long.
  */
-export function fitPage({ bodyMax, bodyMin }) {
+export function fitPage({ bodyMax, bodyMin, leading }) {
   const root = document.documentElement.style;
   const title = document.querySelector('h1');
-  const header = document.querySelector('header');
   const main = document.querySelector('main');
-  let titleSize = 78;
-  const lineHeight = () => parseFloat(getComputedStyle(title).lineHeight);
-  while (
-    titleSize > 48 &&
-    (title.scrollHeight > lineHeight() * 2 + 2 || header.scrollHeight > header.clientHeight)
-  ) {
+  const items = [...document.querySelectorAll('.ingredients li')];
+  let titleSize = 72;
+  const titleLines = () =>
+    Math.round(
+      title.getBoundingClientRect().height / parseFloat(getComputedStyle(title).lineHeight),
+    );
+  while (titleSize > 44 && (titleLines() > 2 || (titleSize > 56 && titleLines() > 1))) {
     titleSize -= 2;
     root.setProperty('--title', `${titleSize}px`);
   }
-  const none = { titleSize, bodySize: null, columns: 1, split: [] };
-  if (header.scrollHeight > header.clientHeight) return none;
-  // A single ungrouped list may run on into the second column; a group of several may not.
-  const groups = [...document.querySelectorAll('.ingredients.grouped .group')];
-  const splitGroups = () =>
-    groups
-      .map((group, index) => {
-        const lefts = [...group.querySelectorAll('h3, li')].flatMap((part) =>
-          [...part.getClientRects()].map((rect) => Math.round(rect.left)),
-        );
-        const name = group.querySelector('h3')?.textContent ?? `#${index + 1}`;
-        return new Set(lefts).size > 1 ? name : null;
-      })
-      .filter((name) => name !== null);
-  // A long ingredient list may go into two columns, when that allows larger text.
-  const columnChoices = document.querySelectorAll('.ingredients li').length >= 6 ? [1, 2] : [1];
-  let splitting = null;
+  // Which items fit half the width on one line, at the current size.
+  const pairItems = () => {
+    document.body.classList.add('measuring');
+    for (const item of items) item.classList.remove('wide');
+    const wide = items.map((item) => {
+      const room = item.clientWidth - parseFloat(getComputedStyle(item).paddingRight);
+      return item.firstElementChild.getBoundingClientRect().width > room + 0.5;
+    });
+    document.body.classList.remove('measuring');
+    items.forEach((item, index) => item.classList.toggle('wide', wide[index]));
+  };
+  const columns = () => items.filter((item) => !item.classList.contains('wide')).length;
   for (let size = bodyMax; size >= bodyMin; size -= 1) {
     root.setProperty('--size', `${size}px`);
-    for (const columns of columnChoices) {
-      root.setProperty('--columns', String(columns));
-      if (main.scrollHeight > main.clientHeight) continue;
-      const split = splitGroups();
-      if (split.length === 0) return { titleSize, bodySize: size, columns, split };
-      splitting ??= { titleSize, bodySize: size, columns, split };
+    pairItems();
+    if (main.scrollHeight <= main.clientHeight) {
+      return { titleSize, bodySize: size, paired: columns(), overflowLines: 0 };
     }
   }
-  if (splitting) {
-    root.setProperty('--size', `${splitting.bodySize}px`);
-    root.setProperty('--columns', String(splitting.columns));
-  }
-  return splitting ?? none;
+  const overflow = main.scrollHeight - main.clientHeight;
+  return {
+    titleSize,
+    bodySize: null,
+    paired: columns(),
+    overflowLines: Math.ceil(overflow / (bodyMin * leading)),
+  };
+}
+
+/**
+ * Why a recipe cannot be rendered at a readable size, naming its source line; null when it can.
+ * @param {{ source: string, recipe: { line: number, title: string } }} job
+ * @param {{ bodySize: number | null, overflowLines: number }} fit
+ */
+export function unfitReason({ source, recipe }, fit) {
+  if (fit.bodySize !== null) return null;
+  const lines = fit.overflowLines === 1 ? 'line' : 'lines';
+  return (
+    `${source}:${recipe.line}: "${recipe.title}" is ${fit.overflowLines} ${lines} too long ` +
+    `for its picture at the smallest body text, ${BODY_SIZE_MIN}px`
+  );
 }
 
 /** Runs in the page: the widths of the card's two lines, set in the body face at the card's sizes. */
