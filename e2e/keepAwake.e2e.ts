@@ -5,8 +5,8 @@ import { settleNavigation } from './settle';
 
 const open = appOpenedPerTest();
 
-/** How the recorded browser answers a screen wake lock request. */
-type Answer = 'grant' | 'grant late' | 'refuse';
+/** How a screen wake lock request is answered: by the browser itself, or by the stand-in. */
+type Answer = 'browser' | 'grant' | 'grant late' | 'refuse';
 
 const GRANT_LATE_MS = 2500;
 
@@ -17,9 +17,9 @@ interface Locks {
 }
 
 /**
- * Stands in for the browser's Screen Wake Lock API, which headless Chromium does not grant, and
- * records what the page asks of it. Like a browser, it releases the locks when the page is hidden.
- * Plain text, so the test transpiler cannot turn its code into helpers the page lacks.
+ * Records what the page asks of the browser's Screen Wake Lock API. Past the browser's own answer,
+ * a stand-in answers as the test chooses, and like a browser it releases its locks when the page is
+ * hidden. Plain text, so the test transpiler cannot turn its code into helpers the page lacks.
  */
 const recordWakeLocks = (answer: Answer) => `(() => {
   const answer = ${JSON.stringify(answer)};
@@ -45,11 +45,19 @@ const recordWakeLocks = (answer: Answer) => `(() => {
     record.held += 1;
     return lock;
   };
+  const browser = navigator.wakeLock;
   Object.defineProperty(navigator, 'wakeLock', {
     configurable: true,
     value: {
       request(type) {
         record.requests += 1;
+        if (answer === 'browser') {
+          return browser.request(type).then((lock) => {
+            record.held += 1;
+            lock.addEventListener('release', () => (record.held -= 1));
+            return lock;
+          });
+        }
         if (type !== 'screen' || answer === 'refuse') {
           return Promise.reject(
             new DOMException('Wake Lock permission request denied', 'NotAllowedError'),
@@ -115,7 +123,7 @@ async function back(page: Page) {
 
 describe('the screen stays on while a picture is open', () => {
   it('holds a screen wake lock while the picture is open and releases it after back', async () => {
-    const { page } = await openRecorded('grant');
+    const { page } = await openRecorded('browser');
     await expect(locks(page)).resolves.toEqual({ requests: 0, held: 0 });
 
     await openPicture(page);
