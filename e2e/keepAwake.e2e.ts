@@ -92,16 +92,18 @@ async function openRecorded(answer: Answer) {
 const locks = (page: Page) =>
   page.evaluate(() => (window as unknown as { wakeLocks: Locks }).wakeLocks);
 
-/** Waits until the page's locks are as given. */
+/** Waits until the page's locks are as given; else fails showing the locks as they are. */
 async function locksBecome(page: Page, expected: Locks) {
-  await page.waitForFunction(
-    (want) => {
-      const got = (window as unknown as { wakeLocks: Locks }).wakeLocks;
-      return got.requests === want.requests && got.held === want.held;
-    },
-    expected,
-    { timeout: 10000 },
-  );
+  await page
+    .waitForFunction(
+      (want) => {
+        const got = (window as unknown as { wakeLocks: Locks }).wakeLocks;
+        return got.requests === want.requests && got.held === want.held;
+      },
+      expected,
+      { timeout: 10000 },
+    )
+    .catch(() => undefined);
   await expect(locks(page)).resolves.toEqual(expected);
 }
 
