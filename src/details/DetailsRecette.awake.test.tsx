@@ -187,8 +187,11 @@ describe('the screen stays on while a picture is shown', () => {
     stack.push('DetailsRecette');
     keepAwakeNative.answerAll();
 
-    const tag = await tagOfShownPicture();
-    expect(`activate ${tag}`).not.toBe(first);
+    // The first screen lets go of what its late request got; the second holds its own.
+    const firstTag = String(first).replace(/^activate /, '');
+    await waitFor(() => expect(keepAwakeNative.calls()).toContain(`deactivate ${firstTag}`));
+    await waitFor(() => expect(held()).toEqual([expect.stringMatching(/^DetailsRecette:/)]));
+    expect(held()).not.toContain(firstTag);
 
     stack.pop();
     await nothingHeld();
