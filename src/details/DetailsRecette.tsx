@@ -8,11 +8,14 @@ import { colors } from '../basics/theme';
 import { afterNextPaint } from '../basics/splitComponent';
 import { AssetImage } from '../catalogue/AssetImage';
 import { recipeText } from './recipeText';
+import { useScreenKeptOn } from './useScreenKeptOn';
 
 /** A recipe's picture, which carries the recipe itself, over almost the whole screen. */
 export function DetailsRecette({ navigation, route }: RootScreenProps<'DetailsRecette'>) {
   const { Recette } = route.params;
   const description = useRecipeText(Recette);
+  // People cook from the picture with their hands busy: the screen stays on while it is shown.
+  useScreenKeptOn(`DetailsRecette:${route.key}`);
   const back = () => navigation.goBack();
 
   return (
