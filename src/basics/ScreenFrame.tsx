@@ -14,7 +14,7 @@ import { systemClock } from '../platform/clock';
 import { Guarded } from './Guarded';
 import { NavigationGate } from './navigationGate';
 
-export type StackChanges = Pick<NavigationGate, 'navigate'>;
+export type StackChanges = Pick<NavigationGate, 'navigate' | 'hold'>;
 
 // Outside the app's stack there is no stack change to wait for.
 const ungated: StackChanges = {
@@ -22,6 +22,7 @@ const ungated: StackChanges = {
     change();
     return true;
   },
+  hold: () => () => undefined,
 };
 
 const GateContext = createContext<StackChanges>(ungated);
@@ -84,17 +85,28 @@ function ScreenFrame({
     };
   }, [gate, navigation]);
 
-  // The browser build presses on `click`, which the responder system does not see.
+  // The browser build presses on `click`, which the responder system does not see. A tap is
+  // judged when it goes down, as a double tap is; a click without a press (a key) when it comes.
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     const node = frame.current as unknown as HTMLElement | null;
+    let pressRefused: boolean | undefined;
+    const press = () => {
+      pressRefused = gate.isSettling();
+    };
     const swallow = (event: Event) => {
-      if (!gate.isSettling()) return;
+      const refused = pressRefused ?? gate.isSettling();
+      pressRefused = undefined;
+      if (!refused) return;
       event.stopPropagation();
       event.preventDefault();
     };
+    node?.addEventListener('pointerdown', press, true);
     node?.addEventListener('click', swallow, true);
-    return () => node?.removeEventListener('click', swallow, true);
+    return () => {
+      node?.removeEventListener('pointerdown', press, true);
+      node?.removeEventListener('click', swallow, true);
+    };
   }, [gate]);
 
   return (

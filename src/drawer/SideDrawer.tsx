@@ -1,7 +1,8 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { useNavigationGate } from '../basics/ScreenFrame';
 import { splitComponent } from '../basics/splitComponent';
 import type { SystemNavigator } from '../platform/systemNavigator';
 import type { DrawerActions } from './drawerEntries';
@@ -42,6 +43,19 @@ export function SideDrawer({
     };
   }, [built]);
 
+  // While the panel slides out, a tap meant for it would land on the screen behind.
+  const stack = useNavigationGate();
+  const closing = useRef<(() => void) | undefined>(undefined);
+  const transitionStarted = (isClosing: boolean) => {
+    closing.current?.();
+    closing.current = isClosing ? stack.hold() : undefined;
+  };
+  const transitionEnded = () => {
+    closing.current?.();
+    closing.current = undefined;
+  };
+  useEffect(() => () => closing.current?.(), []);
+
   useEffect(() => {
     if (!open) return;
     return systemNavigator.onBack(() => {
@@ -63,6 +77,8 @@ export function SideDrawer({
       drawerStyle={{ width: DRAWER_WIDTH }}
       swipeEnabled
       onGestureStart={build}
+      onTransitionStart={transitionStarted}
+      onTransitionEnd={transitionEnded}
       overlayAccessibilityLabel="إغلاق القائمة"
       renderDrawerContent={() => (
         // A closed panel stays mounted off screen: keep screen readers out of it, and in the
