@@ -23,3 +23,4 @@ describe('a text in a loaded face', () => {
     expect(screen.getByText('title')).toHaveStyle({ fontFamily: fonts.title });
   });
 });
+
