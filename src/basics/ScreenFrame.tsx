@@ -13,6 +13,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { systemClock } from '../platform/clock';
 import { Guarded } from './Guarded';
 import { NavigationGate } from './navigationGate';
+import { ScreenPlaceholder } from './ScreenPlaceholder';
 
 export type StackChanges = Pick<NavigationGate, 'navigate' | 'hold'>;
 
@@ -117,7 +118,14 @@ function ScreenFrame({
         // Taking the touch here keeps it from every control of the screen.
         onStartShouldSetResponderCapture={() => gate.isSettling()}
       >
-        <Guarded label={`Screen ${name}`} placeholderStyle={styles.frame}>
+        <Guarded
+          label={`Screen ${name}`}
+          placeholderStyle={styles.frame}
+          // A pushed screen that fails keeps its way back.
+          renderPlaceholder={
+            navigation.canGoBack() ? () => <ScreenPlaceholder navigation={navigation} /> : undefined
+          }
+        >
           {children}
         </Guarded>
       </View>
