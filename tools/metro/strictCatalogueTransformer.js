@@ -5,6 +5,7 @@
 // A strict catalogue reaches Expo's transformer as a call of JSON.parse on its text: spliced in as
 // an object literal, a "__proto__" member would set the element's prototype and two of them would
 // not even run, where JSON makes it an ordinary member and lets the last of duplicates win.
+const { Buffer } = require('node:buffer');
 const path = require('node:path');
 const { TextDecoder } = require('node:util');
 
