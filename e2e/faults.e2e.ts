@@ -129,7 +129,10 @@ describe('fonts that do not arrive', () => {
     await page.reload();
     await page.getByTestId('recipe-card-0').waitFor();
     await openDrawer(page);
-    await page.getByRole('button', { name: 'إغلاق القائمة' }).click();
+    // A tap on the shade beside the panel closes it.
+    await page.mouse.click(350, 400);
+    await drawerSettles(page, false);
+    await settleNavigation(page);
     await page.getByTestId('recipe-card-0').click();
     await page.getByTestId('details-back').waitFor();
     await page.waitForTimeout(500);

@@ -22,7 +22,7 @@ describe('NavigationGate', () => {
     // A back tap 400 ms after that push counts too.
     clock.advance(400);
     expect(push()).toBe(true);
-    expect(changes).toEqual([5_000, 5_300, 5_700]);
+    expect(changes).toEqual([5_000, 5_000 + DOUBLE_TAP_WINDOW_MS, 5_400 + DOUBLE_TAP_WINDOW_MS]);
   });
 
   it('where transitions are reported, waits for the end of the running one, but not for ever', () => {

@@ -1,9 +1,11 @@
 /**
  * How long after the tap that changed the stack a second tap counts as the other half of a double
  * tap: Android's double-tap timeout (ViewConfiguration.DOUBLE_TAP_TIMEOUT, 300 ms from the first
- * tap's release to the second tap's press). A later tap is a person's next tap and counts.
+ * tap's release to the second tap's press), and 50 ms for the press to be delivered on a busy
+ * device: double taps 250 ms apart arrived up to 313 ms apart in the browser build under load,
+ * taps 400 ms apart no less than 426 ms. A later tap is a person's next tap and counts.
  */
-export const DOUBLE_TAP_WINDOW_MS = 300;
+export const DOUBLE_TAP_WINDOW_MS = 350;
 
 /** A transition whose end the platform never reports lets taps through again after this. */
 export const TRANSITION_END_WAIT_MS = 3000;
