@@ -23,4 +23,3 @@ describe('a text in a loaded face', () => {
     expect(screen.getByText('title')).toHaveStyle({ fontFamily: fonts.title });
   });
 });
-

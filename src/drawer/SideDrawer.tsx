@@ -101,7 +101,7 @@ export function SideDrawer({
             style={[styles.panel, !open && closedPanel]}
             aria-hidden={!open}
             accessibilityViewIsModal={open}
-          testID="drawer-panel"
+            testID="drawer-panel"
           >
             {(built || open) && <DrawerContent key={retry.attempt} actions={actions} />}
           </View>
