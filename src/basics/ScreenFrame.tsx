@@ -92,8 +92,10 @@ function ScreenFrame({
     if (Platform.OS !== 'web') return;
     const node = frame.current as unknown as HTMLElement | null;
     let pressRefused: boolean | undefined;
-    const press = () => {
-      pressRefused = gate.isSettling();
+    // Judged by when the press went down, not by when a thread busy drawing the new page gets to
+    // it; the event's time and the gate's clock both count from the epoch here.
+    const press = (event: Event) => {
+      pressRefused = gate.isSettling(performance.timeOrigin + event.timeStamp);
     };
     const swallow = (event: Event) => {
       const refused = pressRefused ?? gate.isSettling();

@@ -25,6 +25,14 @@ describe('NavigationGate', () => {
     expect(changes).toEqual([5_000, 5_000 + DOUBLE_TAP_WINDOW_MS, 5_400 + DOUBLE_TAP_WINDOW_MS]);
   });
 
+  it('judges a press by when it went down, however late it is looked at', () => {
+    const { clock, gate, push } = gateOn(false);
+    push();
+    clock.advance(DOUBLE_TAP_WINDOW_MS + 100);
+    expect(gate.isSettling()).toBe(false);
+    expect(gate.isSettling(5_000 + 250)).toBe(true);
+  });
+
   it('where transitions are reported, waits for the end of the running one, but not for ever', () => {
     const { clock, gate, push } = gateOn(true);
     push();

@@ -31,9 +31,9 @@ export class NavigationGate {
 
   constructor(private readonly options: NavigationGateOptions) {}
 
-  /** Whether a tap now would be refused. */
-  isSettling(): boolean {
-    const elapsed = this.options.now() - this.startedAt;
+  /** Whether a tap now, or one that went down at `at` on the same clock, would be refused. */
+  isSettling(at: number = this.options.now()): boolean {
+    const elapsed = at - this.startedAt;
     if (elapsed < DOUBLE_TAP_WINDOW_MS) return true;
     return (this.awaitingTransitionEnd || this.holds.size > 0) && elapsed < TRANSITION_END_WAIT_MS;
   }
