@@ -116,6 +116,9 @@ describe('taps while the stack changes', () => {
       const firstCard = await page.getByTestId('recipe-card-0').textContent();
       await openDrawer(page);
       await taps(page, await centreOf(entry(page, name)), 2, gap);
+      // A store page opened in a tab of its own leaves the app's tab behind it, where the
+      // browser stops its animations.
+      await page.bringToFront();
       await drawerSettles(page, false);
       await settleNavigation(page);
 
