@@ -1,7 +1,7 @@
 import { source as axeSource } from 'axe-core';
 import type { Page } from 'playwright-core';
 
-import { testBanner } from './ads';
+import { testBanner, testInterstitial } from './ads';
 import { appPerTest } from './browser';
 import { drawerSettles, openDrawer } from './drawer';
 import { reloadWithRatingDue } from './ratingDue';
@@ -103,6 +103,44 @@ describe('keyboard and screen-reader use', () => {
     await page.mouse.click(350, 400);
     await drawerSettles(page, false);
     await expect(tabThroughPage()).resolves.toEqual([]);
+  });
+
+  /** Where each of `count` Tab presses (Shift+Tab with `back`) leaves the focus. */
+  async function tabStops(page: Page, count: number, back = false): Promise<boolean[]> {
+    const inside: boolean[] = [];
+    for (let step = 0; step < count; step += 1) {
+      await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+      inside.push(
+        await page.evaluate(() => {
+          const focused = document.activeElement;
+          return (
+            focused?.closest(
+              '[data-testid="drawer-panel"], [aria-label="إغلاق القائمة"], [role="dialog"], [data-testid="test-interstitial-ad"]',
+            ) != null
+          );
+        }),
+      );
+    }
+    return inside;
+  }
+
+  it.each<[string, (page: Page) => Promise<void>]>([
+    ['the open drawer', openDrawer],
+    [
+      'the interstitial',
+      async (page) => {
+        await page.getByTestId('chip-kikat').click();
+        await testInterstitial(page).waitFor();
+      },
+    ],
+    ['the rating dialog', withRatingDue],
+  ])('%s keeps the keyboard: Tab and Shift+Tab go round inside it', async (_name, reach) => {
+    const { page } = app();
+    await page.getByTestId('recipe-card-0').waitFor();
+    await reach(page);
+    const forward = await tabStops(page, 12);
+    const backward = await tabStops(page, 12, true);
+    expect([...forward, ...backward].every(Boolean)).toBe(true);
   });
 
   it('the rating dialog takes the focus itself, not the shade round it', async () => {

@@ -1,15 +1,20 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { testInterstitial } from './ads';
 import { appPerTest } from './browser';
+import { drawerSettles, openDrawer } from './drawer';
 import { settleNavigation } from './settle';
 
 const app = appPerTest();
 
-/** The gaps between the two taps of a double tap that users make. */
-const GAPS = [0, 150, 300, 450, 600];
+/** Gaps between the two taps of a double tap. */
+const DOUBLE_TAP_GAPS = [0, 150, 250];
+/** Gaps after which a person's next tap is meant and must count. */
+const DELIBERATE_GAPS = [400, 500, 700];
 
 const pictureScreens = (page: Page) => page.getByTestId('details-back');
 const aboutScreens = (page: Page) => page.getByTestId('about-text');
+const entry = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function centreOf(locator: Locator) {
   const box = await locator.boundingBox();
@@ -30,7 +35,7 @@ describe('taps while the stack changes', () => {
     await app().page.getByTestId('recipe-card-0').waitFor();
   });
 
-  it.each(GAPS)(
+  it.each(DOUBLE_TAP_GAPS)(
     'a double tap on a card, %i ms apart, opens one picture and keeps it',
     async (gap) => {
       const { page } = app();
@@ -41,7 +46,18 @@ describe('taps while the stack changes', () => {
     },
   );
 
-  it.each(GAPS)(
+  it.each(DELIBERATE_GAPS)(
+    'a tap on the picture %i ms after the card’s returns to the list',
+    async (gap) => {
+      const { page } = app();
+      // The picture's back control lies over the card that opened it.
+      await taps(page, await centreOf(page.getByTestId('recipe-card-0')), 2, gap);
+      await pictureScreens(page).waitFor({ state: 'detached' });
+      await expect(page.getByTestId('recipe-card-0').isVisible()).resolves.toBe(true);
+    },
+  );
+
+  it.each(DOUBLE_TAP_GAPS)(
     'a double tap on the picture, %i ms apart, returns to the list once and opens nothing',
     async (gap) => {
       const { page } = app();
@@ -50,7 +66,6 @@ describe('taps while the stack changes', () => {
       await pictureScreens(page).waitFor();
       await settleNavigation(page);
 
-      // The picture's back control lies over the card that opened it.
       await taps(page, card, 2, gap);
       await settleNavigation(page);
       await expect(pictureScreens(page).count()).resolves.toBe(0);
@@ -58,20 +73,59 @@ describe('taps while the stack changes', () => {
     },
   );
 
-  it.each(GAPS)(
+  it('a chip tapped right after the picture’s back counts', async () => {
+    const { page } = app();
+    await page.getByTestId('recipe-card-0').click();
+    await pictureScreens(page).waitFor();
+    await settleNavigation(page);
+    await page.getByTestId('details-home').click();
+    await page.waitForTimeout(400);
+    await page.getByTestId('chip-kikat').click();
+    await testInterstitial(page).waitFor();
+  });
+
+  it.each(DOUBLE_TAP_GAPS)(
     'a double tap on the About entry, %i ms apart, opens one About screen and keeps it',
     async (gap) => {
       const { page } = app();
-      await page.getByTestId('menu-button').click();
-      const entry = page.getByRole('button', { name: 'حول التطبيق', exact: true });
-      await page.waitForFunction(() => {
-        const panel = document.querySelector('[data-testid="drawer-content"]');
-        return panel?.getBoundingClientRect().left === 0;
-      });
-      await taps(page, await centreOf(entry), 2, gap);
+      await openDrawer(page);
+      await taps(page, await centreOf(entry(page, 'حول التطبيق')), 2, gap);
       await settleNavigation(page);
       await expect(aboutScreens(page).count()).resolves.toBe(1);
       await expect(aboutScreens(page).isVisible()).resolves.toBe(true);
+    },
+  );
+
+  it.each(
+    DOUBLE_TAP_GAPS.flatMap((gap) => [
+      ['الصفحة الرئيسية', gap] as const,
+      ['تقييم التطبيق', gap] as const,
+    ]),
+  )(
+    'a double tap on the drawer’s “%s”, %i ms apart, changes nothing behind the drawer',
+    async (name, gap) => {
+      const { page } = app();
+      const opened: string[] = [];
+      page.context().on('page', (tab) => opened.push(tab.url()));
+      // Store pages are answered here: nothing leaves the machine.
+      await page
+        .context()
+        .route(/^https:\/\/play\.google\.com\//, (route) =>
+          route.fulfill({ contentType: 'text/html', body: '<title>store</title>' }),
+        );
+      const firstCard = await page.getByTestId('recipe-card-0').textContent();
+      await openDrawer(page);
+      await taps(page, await centreOf(entry(page, name)), 2, gap);
+      // A store page opened in a tab of its own leaves the app's tab behind it, where the
+      // browser stops its animations.
+      await page.bringToFront();
+      await drawerSettles(page, false);
+      await settleNavigation(page);
+
+      await expect(testInterstitial(page).count()).resolves.toBe(0);
+      await expect(pictureScreens(page).count()).resolves.toBe(0);
+      await expect(page.getByTestId('recipe-card-0').textContent()).resolves.toBe(firstCard);
+      expect(opened.length).toBeLessThanOrEqual(name === 'الصفحة الرئيسية' ? 0 : 1);
     },
   );
 });

@@ -1,5 +1,7 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useModalScope } from '../basics/modalScope';
 /** The browser preview's stand-in for an interstitial: full screen, closed only by the user. */
 export function TestInterstitialPlaceholder({
   onPress,
@@ -8,8 +10,11 @@ export function TestInterstitialPlaceholder({
   onPress: () => void;
   onClose: () => void;
 }) {
+  // Full screen: nothing behind it takes focus, keys or screen readers while it is shown.
+  const screen = useRef<View>(null);
+  useModalScope(true, screen);
   return (
-    <View testID="test-interstitial-ad" accessibilityViewIsModal style={styles.screen}>
+    <View ref={screen} testID="test-interstitial-ad" accessibilityViewIsModal style={styles.screen}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="إعلان تجريبي بملء الشاشة"

@@ -12,6 +12,8 @@ interface Props {
   placeholderStyle?: StyleProp<ViewStyle>;
   /** 'none' for a part drawn over others, such as an overlay: a failure there draws nothing. */
   placeholder?: 'box' | 'none';
+  /** Draws the placeholder itself, for a part that must keep a control (a screen's way back). */
+  renderPlaceholder?: () => ReactNode;
   children: ReactNode;
 }
 
@@ -43,6 +45,7 @@ export class Guarded extends Component<Props, State> {
   override render() {
     if (this.state.failed) {
       if (this.props.placeholder === 'none') return null;
+      if (this.props.renderPlaceholder) return this.props.renderPlaceholder();
       return (
         <View
           testID="error-placeholder"

@@ -14,8 +14,9 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { systemClock } from '../platform/clock';
 import { Guarded } from './Guarded';
 import { NavigationGate } from './navigationGate';
+import { ScreenPlaceholder } from './ScreenPlaceholder';
 
-export type StackChanges = Pick<NavigationGate, 'navigate'>;
+export type StackChanges = Pick<NavigationGate, 'navigate' | 'hold'>;
 
 // Outside the app's stack there is no stack change to wait for.
 const ungated: StackChanges = {
@@ -23,6 +24,7 @@ const ungated: StackChanges = {
     change();
     return true;
   },
+  hold: () => () => undefined,
 };
 
 const GateContext = createContext<StackChanges>(ungated);
@@ -85,17 +87,30 @@ function ScreenFrame({
     };
   }, [gate, navigation]);
 
-  // The browser build presses on `click`, which the responder system does not see.
+  // The browser build presses on `click`, which the responder system does not see. A tap is
+  // judged when it goes down, as a double tap is; a click without a press (a key) when it comes.
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     const node = frame.current as unknown as HTMLElement | null;
+    let pressRefused: boolean | undefined;
+    // Judged by when the press went down, not by when a thread busy drawing the new page gets to
+    // it; the event's time and the gate's clock both count from the epoch here.
+    const press = (event: Event) => {
+      pressRefused = gate.isSettling(performance.timeOrigin + event.timeStamp);
+    };
     const swallow = (event: Event) => {
-      if (!gate.isSettling()) return;
+      const refused = pressRefused ?? gate.isSettling();
+      pressRefused = undefined;
+      if (!refused) return;
       event.stopPropagation();
       event.preventDefault();
     };
+    node?.addEventListener('pointerdown', press, true);
     node?.addEventListener('click', swallow, true);
-    return () => node?.removeEventListener('click', swallow, true);
+    return () => {
+      node?.removeEventListener('pointerdown', press, true);
+      node?.removeEventListener('click', swallow, true);
+    };
   }, [gate]);
 
   return (
@@ -106,7 +121,14 @@ function ScreenFrame({
         // Taking the touch here keeps it from every control of the screen.
         onStartShouldSetResponderCapture={() => gate.isSettling()}
       >
-        <Guarded label={`Screen ${name}`} placeholderStyle={styles.frame}>
+        <Guarded
+          label={`Screen ${name}`}
+          placeholderStyle={styles.frame}
+          // A pushed screen that fails keeps its way back.
+          renderPlaceholder={
+            navigation.canGoBack() ? () => <ScreenPlaceholder navigation={navigation} /> : undefined
+          }
+        >
           {children}
         </Guarded>
       </View>

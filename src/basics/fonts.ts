@@ -1,5 +1,7 @@
-import { useFonts } from 'expo-font';
+import { isLoaded, loadAsync } from 'expo-font';
+import { useEffect, useState } from 'react';
 
+import { logFailure } from '../platform/debugLog';
 import { fonts } from './theme';
 
 // The app's font families, registered under the names the screens use. Each is cut down to what
@@ -17,12 +19,54 @@ export const drawerFontSources = {
 
 const faces = { ...fontSources, ...drawerFontSources };
 
+/** A font source as the asset loader takes it. */
+export type FontSource = Parameters<typeof loadAsync>[1];
+
+const outcomes = new Map<string, Promise<boolean>>();
+
+/**
+ * Loads `family` once per run and tells whether it loaded. A face that fails is one line in the
+ * debug log; its texts keep the fallback face.
+ */
+export function loadFace(family: string, source: FontSource): Promise<boolean> {
+  let outcome = outcomes.get(family);
+  if (outcome === undefined) {
+    outcome = Promise.resolve()
+      .then(() => loadAsync(family, source))
+      .then(
+        () => true,
+        (error: unknown) => {
+          logFailure(`Font ${family} failed to load`, error);
+          return false;
+        },
+      );
+    outcomes.set(family, outcome);
+  }
+  return outcome;
+}
+
+/** Whether `family` has loaded; asks for it on first use. */
+export function useFaceLoaded(family: string, source: FontSource): boolean {
+  const [loaded, setLoaded] = useState(() => isLoaded(family));
+  useEffect(() => {
+    if (loaded) return;
+    let current = true;
+    void loadFace(family, source).then((ok) => {
+      if (current && ok) setLoaded(true);
+    });
+    return () => {
+      current = false;
+    };
+  }, [family, source, loaded]);
+  return loaded;
+}
+
 /**
  * The style that sets `family` on a text once it has loaded, and nothing before: the text draws
  * in the fallback face meanwhile. A phone lays a text out with the faces it has at that moment
  * and does not redo it when one arrives later, so the text itself has to change.
  */
 export function useLoadedFace(family: keyof typeof faces): { fontFamily: string } | undefined {
-  const [loaded] = useFonts({ [family]: faces[family] });
+  const loaded = useFaceLoaded(family, faces[family]);
   return loaded ? { fontFamily: family } : undefined;
 }

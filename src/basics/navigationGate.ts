@@ -1,9 +1,11 @@
 /**
- * How long a change of the navigation stack keeps taps off the screens: longer than the phones'
- * page transitions (450 ms at most on Android) and than the gap between the two taps of a double
- * tap, so that the second tap neither lands on the page just shown nor pushes a second one.
+ * How long after the tap that changed the stack a second tap counts as the other half of a double
+ * tap: Android's double-tap timeout (ViewConfiguration.DOUBLE_TAP_TIMEOUT, 300 ms from the first
+ * tap's release to the second tap's press), and 50 ms for the press to be delivered on a busy
+ * device: double taps 250 ms apart arrived up to 313 ms apart in the browser build under load,
+ * taps 400 ms apart no less than 426 ms. A later tap is a person's next tap and counts.
  */
-export const NAVIGATION_SETTLE_MS = 1000;
+export const DOUBLE_TAP_WINDOW_MS = 350;
 
 /** A transition whose end the platform never reports lets taps through again after this. */
 export const TRANSITION_END_WAIT_MS = 3000;
@@ -16,29 +18,45 @@ export interface NavigationGateOptions {
 }
 
 /**
- * Keeps taps off the screens while the stack changes. A push or a pop starts a change; it has
- * settled once the platform has reported the end of its transition and the settle time is over.
+ * Keeps out the second tap of a double tap and taps during a running transition. A push or a pop
+ * starts a change; taps are refused within the double-tap window after it and, where the platform
+ * reports transitions, until the transition has ended.
  */
 export class NavigationGate {
   private startedAt = Number.NEGATIVE_INFINITY;
   private awaitingTransitionEnd = false;
   private focusedKey: string | undefined;
+  private readonly holds = new Set<number>();
+  private nextHold = 0;
 
   constructor(private readonly options: NavigationGateOptions) {}
 
-  /** Whether a tap now would land while the last change is still settling. */
-  isSettling(): boolean {
-    const elapsed = this.options.now() - this.startedAt;
-    if (elapsed < NAVIGATION_SETTLE_MS) return true;
-    return this.awaitingTransitionEnd && elapsed < TRANSITION_END_WAIT_MS;
+  /** Whether a tap now, or one that went down at `at` on the same clock, would be refused. */
+  isSettling(at: number = this.options.now()): boolean {
+    const elapsed = at - this.startedAt;
+    if (elapsed < DOUBLE_TAP_WINDOW_MS) return true;
+    return (this.awaitingTransitionEnd || this.holds.size > 0) && elapsed < TRANSITION_END_WAIT_MS;
   }
 
-  /** Runs `change` as a new change of the stack, unless the last one has not settled: then nothing. */
+  /** Runs `change` as a new change of the stack, unless taps are refused now: then nothing. */
   navigate(change: () => void): boolean {
     if (this.isSettling()) return false;
     this.begin();
     change();
     return true;
+  }
+
+  /**
+   * Something over the screens has started to move (a drawer closing): a change like a push, whose
+   * end comes from the returned function rather than from the stack.
+   */
+  hold(): () => void {
+    this.startedAt = this.options.now();
+    const id = this.nextHold++;
+    this.holds.add(id);
+    return () => {
+      this.holds.delete(id);
+    };
   }
 
   /**

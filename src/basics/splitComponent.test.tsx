@@ -6,7 +6,12 @@ type SplitModule = typeof import('./splitComponent');
 /** A fresh copy of the module: whether the first card was shown is kept for the whole run. */
 function freshModule(): SplitModule {
   let fresh: SplitModule | undefined;
+  // The renderer's React and React Native, not fresh copies of them.
+  const react = require('react');
+  const reactNative = require('react-native');
   jest.isolateModules(() => {
+    jest.doMock('react', () => react);
+    jest.doMock('react-native', () => reactNative);
     fresh = require('./splitComponent');
   });
   return fresh!;
@@ -19,7 +24,7 @@ describe('splitComponent', () => {
     jest.useFakeTimers();
     const { splitComponent, markFirstCardShown } = freshModule();
     const load = jest.fn(async () => Label);
-    splitComponent(load);
+    splitComponent(load, { label: 'Label' });
     expect(load).not.toHaveBeenCalled();
 
     markFirstCardShown();
@@ -34,6 +39,7 @@ describe('splitComponent', () => {
     let arrive!: () => void;
     const Split = splitComponent(
       () => new Promise<typeof Label>((resolve) => (arrive = () => resolve(Label))),
+      { label: 'Label' },
     );
     const first = render(<Split text="أول" />);
     expect(screen.queryByText('أول')).toBeNull();
@@ -43,5 +49,34 @@ describe('splitComponent', () => {
 
     render(<Split text="ثان" />);
     expect(screen.getByText('ثان')).toBeOnTheScreen();
+  });
+
+  it('draws Waiting meanwhile; code that failed to arrive leaves Failed and is asked for again', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { splitComponent } = freshModule();
+    const answers: ((ok: boolean) => void)[] = [];
+    const load = jest.fn(
+      () =>
+        new Promise<typeof Label>((resolve, reject) =>
+          answers.push((ok) => (ok ? resolve(Label) : reject(new Error('chunk aborted')))),
+        ),
+    );
+    const Waiting = ({ text }: { text: string }) => <Text>{`waiting ${text}`}</Text>;
+    const Failed = ({ text }: { text: string }) => <Text>{`failed ${text}`}</Text>;
+    const Split = splitComponent(load, { label: 'Label', Waiting, Failed });
+
+    const first = render(<Split text="أول" />);
+    expect(screen.getByText('waiting أول')).toBeOnTheScreen();
+    await act(async () => answers[0]!(false));
+    expect(await screen.findByText('failed أول')).toBeOnTheScreen();
+    // The failed part stays as it is; it does not ask again by itself.
+    expect(load).toHaveBeenCalledTimes(1);
+    first.unmount();
+
+    render(<Split text="ثان" />);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('waiting ثان')).toBeOnTheScreen();
+    await act(async () => answers[1]!(true));
+    expect(await screen.findByText('ثان')).toBeOnTheScreen();
   });
 });

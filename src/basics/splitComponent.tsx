@@ -1,4 +1,7 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense, useState, type ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { Guarded } from './Guarded';
 
 type Loader<Props> = () => Promise<ComponentType<Props>>;
 
@@ -30,36 +33,107 @@ export function afterNextPaint(task: () => void): () => void {
   };
 }
 
+export interface SplitOptions<Props> {
+  /** Names the part in the debug log. */
+  readonly label: string;
+  /** Drawn while the code is on its way; nothing when not given. */
+  readonly Waiting?: ComponentType<Props>;
+  /** Drawn in place of the part when its code failed to arrive or it failed to build. */
+  readonly Failed?: ComponentType<Props>;
+  /** Without `Failed`: a placeholder box of this style, or nothing for a part drawn over others. */
+  readonly placeholder?: 'box' | 'none';
+  readonly placeholderStyle?: StyleProp<ViewStyle>;
+}
+
 /**
  * A component whose code the web build fetches on first use, or after the first card at the
- * latest. Once fetched it renders at once; before that it renders nothing until it arrives.
+ * latest. Once fetched it renders at once; before that it draws `Waiting` until it arrives. It is
+ * guarded on its own: a failure draws `Failed` (or nothing) where it stands, and code that failed
+ * to arrive is asked for again by the next part made from it.
  */
-export function splitComponent<Props extends object>(load: Loader<Props>) {
+export function splitComponent<Props extends object>(
+  load: Loader<Props>,
+  options: SplitOptions<Props>,
+) {
+  const { label, Waiting, Failed, placeholder, placeholderStyle } = options;
   let loaded: ComponentType<Props> | undefined;
   let loading: Promise<ComponentType<Props>> | undefined;
+  let lastFailed = false;
   let arrived: () => void = () => undefined;
   /** Settles when the code has arrived, without asking for it. */
   const ready = new Promise<void>((resolve) => (arrived = resolve));
-  const preload = () =>
-    (loading ??= load().then((component) => {
-      loaded = component;
-      arrived();
-      return component;
-    }));
-  const Lazy = lazy(() => preload().then((component) => ({ default: component })));
+  const preload = (): Promise<ComponentType<Props>> => {
+    if (loading) return loading;
+    lastFailed = false;
+    loading = load().then(
+      (component) => {
+        loaded = component;
+        arrived();
+        return component;
+      },
+      (error: unknown) => {
+        // Not kept: the next use asks again.
+        loading = undefined;
+        lastFailed = true;
+        throw error;
+      },
+    );
+    return loading;
+  };
+
+  function Arrived({ attempt, props }: { attempt: Attempt<ComponentType<Props>>; props: Props }) {
+    const Component = awaited(attempt);
+    return <Component {...props} />;
+  }
 
   function Split(props: Props) {
+    // One attempt for as long as this part stays, so a failed one is not asked for in a loop.
+    const [attempt] = useState(() => (loaded ? undefined : track(preload())));
     const Loaded = loaded;
-    if (Loaded) return <Loaded {...props} />;
     return (
-      <Suspense fallback={null}>
-        <Lazy {...props} />
-      </Suspense>
+      <Guarded
+        label={label}
+        placeholder={placeholder}
+        placeholderStyle={placeholderStyle}
+        renderPlaceholder={Failed ? () => <Failed {...props} /> : undefined}
+      >
+        {Loaded || attempt === undefined ? (
+          Loaded && <Loaded {...props} />
+        ) : (
+          <Suspense fallback={Waiting ? <Waiting {...props} /> : null}>
+            <Arrived attempt={attempt} props={props} />
+          </Suspense>
+        )}
+      </Guarded>
     );
   }
   if (firstCardShown) void preload().catch(() => undefined);
   else afterFirstCard.push(() => preload().catch(() => undefined));
   /** Whether the code is already here, so a first render can use it without waiting. */
   const arrivedAlready = () => loaded !== undefined;
-  return Object.assign(Split, { preload, ready, arrivedAlready });
+  /** Whether the last request for the code failed, so a part made now would ask again. */
+  const lastLoadFailed = () => lastFailed;
+  return Object.assign(Split, { preload, ready, arrivedAlready, lastLoadFailed });
+}
+
+interface Attempt<T> {
+  readonly promise: Promise<T>;
+  outcome?: { readonly value: T } | { readonly error: unknown };
+}
+
+function track<T>(promise: Promise<T>): Attempt<T> {
+  const attempt: Attempt<T> = { promise };
+  promise.then(
+    (value) => (attempt.outcome = { value }),
+    (error: unknown) => (attempt.outcome = { error }),
+  );
+  return attempt;
+}
+
+/** The attempt's value; suspends while it is on its way and throws what it failed with. */
+function awaited<T>(attempt: Attempt<T>): T {
+  const { outcome } = attempt;
+  if (outcome === undefined) throw attempt.promise.catch(() => undefined);
+  if ('error' in outcome) throw outcome.error;
+  return outcome.value;
 }

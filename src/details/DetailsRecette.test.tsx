@@ -32,8 +32,11 @@ describe('DetailsRecette', () => {
     expect(screen.queryByTestId('details-back')).toBeNull();
   });
 
-  it('stays open when the star is tapped', async () => {
+  it('stays open when the star is tapped, which screen readers are told does nothing', async () => {
     await openCard(0);
+    expect(screen.getByRole('button', { name: 'نجمة للزينة، لا تفعل شيئا' })).toBe(
+      screen.getByTestId('details-star'),
+    );
     fireEvent.press(screen.getByTestId('details-star'));
     expect(screen.getByTestId('details-back')).toBeOnTheScreen();
   });

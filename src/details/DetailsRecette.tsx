@@ -41,7 +41,12 @@ export function DetailsRecette({ navigation, route }: RootScreenProps<'DetailsRe
       <View style={styles.bar}>
         <BarButton icon="home" label="الصفحة الرئيسية" onPress={back} testID="details-home" />
         <View style={styles.gap} />
-        <BarButton icon="star-border" label="نجمة" onPress={ignore} testID="details-star" />
+        <BarButton
+          icon="star-border"
+          label="نجمة للزينة، لا تفعل شيئا"
+          onPress={ignore}
+          testID="details-star"
+        />
       </View>
     </SafeAreaView>
   );

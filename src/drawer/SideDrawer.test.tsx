@@ -54,6 +54,20 @@ describe('side drawer on the home screen', () => {
     expect(entry('Privacy Policy')).toBeOnTheScreen();
   });
 
+  it('while open, keeps screen readers to itself: the screen behind is hidden, the panel modal', async () => {
+    renderHome();
+    const chip = () => screen.queryByRole('tab', { name: 'كيكات ' });
+    expect(chip()).toBeOnTheScreen();
+    openDrawer();
+    expect(await screen.findByRole('button', { name: 'Privacy Policy' })).toBeOnTheScreen();
+    expect(chip()).toBeNull();
+    expect(screen.queryByRole('button', { name: 'القائمة' })).toBeNull();
+    expect(screen.getByTestId('drawer-panel').props.accessibilityViewIsModal).toBe(true);
+
+    fireEvent.press(screen.getByRole('button', { name: 'إغلاق القائمة' }));
+    expect(chip()).toBeOnTheScreen();
+  });
+
   it('closes on a tap beside it', () => {
     const system = renderHome();
     openDrawer();

@@ -1,7 +1,9 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { hiddenBehindOverlay, useModalScope } from '../basics/modalScope';
+import { useNavigationGate } from '../basics/ScreenFrame';
 import { splitComponent } from '../basics/splitComponent';
 import type { SystemNavigator } from '../platform/systemNavigator';
 import type { DrawerActions } from './drawerEntries';
@@ -9,8 +11,9 @@ import type { ScaffoldKey } from './ScaffoldKey';
 
 export const DRAWER_WIDTH = 250;
 
-const DrawerContent = splitComponent(() =>
-  import('./DrawerContent').then((module) => module.DrawerContent),
+const DrawerContent = splitComponent(
+  () => import('./DrawerContent').then((module) => module.DrawerContent),
+  { label: 'Drawer content', placeholderStyle: { flex: 1 } },
 );
 
 /** The home screen's scaffold: `children` as its body, and the side drawer at the left edge. */
@@ -33,6 +36,12 @@ export function SideDrawer({
   // has arrived after the first card, not before.
   const [built, setBuilt] = useState(DrawerContent.arrivedAlready);
   const build = () => setBuilt(true);
+  // Content whose code failed to arrive is asked for again when the drawer next opens.
+  const [retry, setRetry] = useState({ open, attempt: 0 });
+  if (retry.open !== open) {
+    const again = open && DrawerContent.lastLoadFailed();
+    setRetry({ open, attempt: retry.attempt + (again ? 1 : 0) });
+  }
   useEffect(() => {
     if (built) return;
     let current = true;
@@ -41,6 +50,24 @@ export function SideDrawer({
       current = false;
     };
   }, [built]);
+
+  // While the panel slides out, a tap meant for it would land on the screen behind.
+  const stack = useNavigationGate();
+  const closing = useRef<(() => void) | undefined>(undefined);
+  const transitionStarted = (isClosing: boolean) => {
+    closing.current?.();
+    closing.current = isClosing ? stack.hold() : undefined;
+  };
+  const transitionEnded = () => {
+    closing.current?.();
+    closing.current = undefined;
+  };
+  useEffect(() => () => closing.current?.(), []);
+
+  // The open drawer keeps focus, keys and screen readers off the screen behind it.
+  const scaffold = useRef<View>(null);
+  const body = useRef<View>(null);
+  useModalScope(open, scaffold, [body]);
 
   useEffect(() => {
     if (!open) return;
@@ -53,27 +80,38 @@ export function SideDrawer({
   }, [open, scaffoldKey, systemNavigator, isFocused]);
 
   return (
-    <Drawer
-      open={open}
-      onOpen={() => scaffoldKey.openDrawer()}
-      onClose={() => scaffoldKey.closeDrawer()}
-      direction="ltr"
-      drawerPosition="left"
-      drawerType="front"
-      drawerStyle={{ width: DRAWER_WIDTH }}
-      swipeEnabled
-      onGestureStart={build}
-      overlayAccessibilityLabel="إغلاق القائمة"
-      renderDrawerContent={() => (
-        // A closed panel stays mounted off screen: keep screen readers out of it, and in the
-        // browser keyboard focus too.
-        <View style={[styles.panel, !open && closedPanel]} aria-hidden={!open}>
-          {(built || open) && <DrawerContent actions={actions} />}
+    <View ref={scaffold} style={styles.panel}>
+      <Drawer
+        open={open}
+        onOpen={() => scaffoldKey.openDrawer()}
+        onClose={() => scaffoldKey.closeDrawer()}
+        direction="ltr"
+        drawerPosition="left"
+        drawerType="front"
+        drawerStyle={{ width: DRAWER_WIDTH }}
+        swipeEnabled
+        onGestureStart={build}
+        onTransitionStart={transitionStarted}
+        onTransitionEnd={transitionEnded}
+        overlayAccessibilityLabel="إغلاق القائمة"
+        renderDrawerContent={() => (
+          // A closed panel stays mounted off screen: keep screen readers out of it, and in the
+          // browser keyboard focus too.
+          <View
+            style={[styles.panel, !open && closedPanel]}
+            aria-hidden={!open}
+            accessibilityViewIsModal={open}
+            testID="drawer-panel"
+          >
+            {(built || open) && <DrawerContent key={retry.attempt} actions={actions} />}
+          </View>
+        )}
+      >
+        <View ref={body} style={styles.panel} {...hiddenBehindOverlay(open)}>
+          {children}
         </View>
-      )}
-    >
-      {children}
-    </Drawer>
+      </Drawer>
+    </View>
   );
 }
 

@@ -30,8 +30,9 @@ export interface DrawerEntry {
   readonly run: (actions: DrawerActions) => void;
 }
 
+/** Gated like a push: a second tap would land on the home screen behind the closing drawer. */
 export function goHome(actions: DrawerActions): void {
-  actions.back();
+  actions.navigate(() => actions.back());
 }
 
 /** A second tap while the About screen is being pushed would pop it again: it does nothing. */
@@ -42,8 +43,15 @@ export function openAbout(actions: DrawerActions): void {
   });
 }
 
-/** Logs the identifier and the home screen's `appId`, and, independently, opens the store page. */
+/**
+ * Logs the identifier and the home screen's `appId`, and, independently, opens the store page.
+ * Gated like a push, so a double tap opens one store page.
+ */
 export function rateApp(actions: DrawerActions): void {
+  actions.navigate(() => requestRating(actions));
+}
+
+function requestRating(actions: DrawerActions): void {
   actions.back();
   startCall(() => actions.storeReview.getAppId())
     .then((id) => {

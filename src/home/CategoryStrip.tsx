@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../basics/theme';
 import { CategoryCatalogue } from '../catalogue/CategoryCatalogue';
@@ -10,11 +10,21 @@ const chipFills = [colors.accent, colors.beige, colors.accent, colors.beige, col
 
 /**
  * The five category chips in catalogue order. Their look never shows the selection: every tap,
- * the selected chip's included, is handed on alike.
+ * the selected chip's included, is handed on alike. Screen readers are told which one is
+ * selected and where each stands among the five.
  */
-export function CategoryStrip({ onSelect }: { onSelect: (marker: WidgetMarker) => void }) {
+export function CategoryStrip({
+  selected,
+  onSelect,
+}: {
+  selected: WidgetMarker;
+  onSelect: (marker: WidgetMarker) => void;
+}) {
   return (
     <ScrollView
+      accessibilityRole="tablist"
+      testID="category-strip"
+      {...stripAccessibility(Platform.OS)}
       horizontal
       style={styles.strip}
       contentContainerStyle={styles.row}
@@ -27,8 +37,10 @@ export function CategoryStrip({ onSelect }: { onSelect: (marker: WidgetMarker) =
           key={row.marker}
           onPress={() => onSelect(row.marker)}
           style={styles.tapArea}
-          accessibilityRole="button"
+          accessibilityRole="tab"
           accessibilityLabel={row.label}
+          accessibilityState={{ selected: row.marker === selected }}
+          {...chipAccessibility(index, Platform.OS)}
           testID={`chip-${row.marker}`}
         >
           <View style={[styles.chip, { backgroundColor: chipFills[index] }]}>
@@ -38,6 +50,40 @@ export function CategoryStrip({ onSelect }: { onSelect: (marker: WidgetMarker) =
       ))}
     </ScrollView>
   );
+}
+
+const CHIP_COUNT = CategoryCatalogue.length;
+
+// Android reads a collection's size off the strip and each chip's place off the chip; the browser
+// reads each tab's place in the set; iOS counts the tabs of a tab bar itself. React Native's types
+// do not list the Android props, which its Android view config passes on to the native view.
+function stripAccessibility(os: string): object {
+  if (os !== 'android') return {};
+  return {
+    accessibilityCollection: {
+      itemCount: CHIP_COUNT,
+      rowCount: 1,
+      columnCount: CHIP_COUNT,
+      hierarchical: false,
+    },
+  };
+}
+
+function chipAccessibility(index: number, os: string): object {
+  if (os === 'android') {
+    return {
+      accessibilityCollectionItem: {
+        itemIndex: index,
+        rowIndex: 0,
+        columnIndex: index,
+        rowSpan: 1,
+        columnSpan: 1,
+        heading: false,
+      },
+    };
+  }
+  if (os === 'web') return { 'aria-posinset': index + 1, 'aria-setsize': CHIP_COUNT };
+  return {};
 }
 
 const styles = StyleSheet.create({

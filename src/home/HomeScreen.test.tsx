@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
+import { Platform, StyleSheet } from 'react-native';
 
 import { SHARE_SUBJECT, STORE_LISTING_URL } from '../basics/config';
 import { ServicesProvider } from '../basics/services';
@@ -29,7 +30,7 @@ describe('HomeScreen', () => {
     renderApp(testServices({ catalogues: fakeCatalogues(files).loader }));
 
     expect(screen.getByText(' وصفات طوبريل')).toBeOnTheScreen();
-    const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    const labels = screen.getAllByRole('tab').map((chip) => chip.props.accessibilityLabel);
     expect(labels.filter((label) => CategoryCatalogue.some((row) => row.label === label))).toEqual([
       'تحليات ',
       'حلويات ',
@@ -39,6 +40,35 @@ describe('HomeScreen', () => {
     ]);
     expect(await screen.findByText('مهلبية')).toBeOnTheScreen();
     expect(screen.getByText('وصف مهلبية')).toBeOnTheScreen();
+  });
+
+  it('tells screen readers which chip is selected and where each stands, with no change of look', async () => {
+    renderApp(testServices({ catalogues: fakeCatalogues(files).loader }));
+    await screen.findByText('مهلبية');
+    const strip = () => screen.getByTestId('category-strip');
+    const chips = () => within(strip()).getAllByRole('tab');
+    const looks = () =>
+      chips().map((chip) => [
+        StyleSheet.flatten(chip.props.style),
+        StyleSheet.flatten(
+          chip.children.length > 0 ? (chip.children[0] as typeof chip).props.style : null,
+        ),
+      ]);
+    const selected = () => chips().map((chip) => chip.props.accessibilityState?.selected);
+
+    expect(selected()).toEqual([true, false, false, false, false]);
+    const before = looks();
+    fireEvent.press(screen.getByTestId('chip-motanawia'));
+    expect(selected()).toEqual([false, false, false, false, true]);
+    expect(looks()).toEqual(before);
+
+    // Android takes each chip's place from its collection item; iOS counts a tab bar's tabs.
+    expect(strip().props.accessibilityRole).toBe('tablist');
+    expect(strip().props.accessibilityCollection?.itemCount).toBe(
+      Platform.OS === 'android' ? 5 : undefined,
+    );
+    const places = chips().map((chip) => chip.props.accessibilityCollectionItem?.columnIndex);
+    expect(places).toEqual(Platform.OS === 'android' ? [0, 1, 2, 3, 4] : Array(5).fill(undefined));
   });
 
   it('switches the list on a chip tap and leaves it on a second tap of the same chip', async () => {

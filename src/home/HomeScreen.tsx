@@ -53,7 +53,10 @@ export function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>) {
       <SafeAreaView style={styles.screen}>
         <PageScrollView testID="home-scroll">
           <HomeHeader onMenu={() => state.scaffoldKey.openDrawer()} onShare={() => state.share()} />
-          <CategoryStrip onSelect={(marker) => state.selectCategory(marker)} />
+          <CategoryStrip
+            selected={state.selectedMarker}
+            onSelect={(marker) => state.selectCategory(marker)}
+          />
           {getCustomContainer()}
         </PageScrollView>
         <RatingDialogHost dialog={state.ratingDialog} />

@@ -1,5 +1,7 @@
+import { useRef } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useModalScope } from '../basics/modalScope';
 import { colors } from '../basics/theme';
 import type { RatingButton, RatingDialogContent } from './RatingPrompt';
 
@@ -13,6 +15,9 @@ export interface RatingDialogProps {
 
 /** The modal rating dialog: title, scrolling message and three plain text buttons. */
 export function RatingDialog({ content, busy, onPress, onDismiss }: RatingDialogProps) {
+  // The dialog and its shade alone take focus, keys and screen readers while it is open.
+  const frame = useRef<View>(null);
+  useModalScope(true, frame);
   return (
     // The dialog is named by its title.
     <Modal
@@ -22,7 +27,7 @@ export function RatingDialog({ content, busy, onPress, onDismiss }: RatingDialog
       onRequestClose={onDismiss}
       aria-label={content.title}
     >
-      <View style={styles.frame}>
+      <View ref={frame} style={styles.frame}>
         {/* First in order, so the browser focuses the dialog rather than the shade round it. */}
         <View style={styles.dialog} accessibilityViewIsModal tabIndex={-1} testID="rating-dialog">
           <Text style={styles.title} accessibilityRole="header">

@@ -3,8 +3,10 @@ import { useSyncExternalStore } from 'react';
 import { splitComponent } from '../basics/splitComponent';
 import type { HostedRatingDialog } from './HostedRatingDialog';
 
-const RatingDialog = splitComponent(() =>
-  import('./RatingDialog').then((module) => module.RatingDialog),
+// Drawn over the home screen: if it fails, it draws nothing and the screen goes on.
+const RatingDialog = splitComponent(
+  () => import('./RatingDialog').then((module) => module.RatingDialog),
+  { label: 'Rating dialog', placeholder: 'none' },
 );
 
 /** Renders the rating dialog whenever the prompt has it open. */

@@ -7,7 +7,7 @@ import { setDebugLogSink } from '../platform/debugLog';
 import type { PlatformIdentity } from '../platform/platformIdentity';
 import { checkRatingPrompt, RATING_PROMPT_CONFIG } from './appRatingPrompt';
 import { HostedRatingDialog } from './HostedRatingDialog';
-import { DAY_MS, RatingPrompt, type RatingButton } from './RatingPrompt';
+import { DAY_MS, RatingPrompt, WRITE_BACK_TIMEOUT_MS, type RatingButton } from './RatingPrompt';
 
 const T0 = Date.UTC(2024, 0, 1, 9, 0, 0);
 const HOUR = 60 * 60 * 1000;
@@ -320,6 +320,79 @@ describe('faults', () => {
       expect(device.openStorePage).not.toHaveBeenCalled();
     },
   );
+
+  describe('a button whose write-back does not answer', () => {
+    afterEach(() => jest.useRealTimers());
+
+    /** An open dialog whose store never answers the never-again write until told to. */
+    async function stuckDialog() {
+      jest.useFakeTimers();
+      const device = makeDevice('android', stored(T0, 5, false));
+      device.clock.set(T0 + 1);
+      const dialog = new HostedRatingDialog();
+      const prompt = new RatingPrompt(RATING_PROMPT_CONFIG, { ...device, presenter: dialog });
+      await prompt.start();
+      let answer!: () => void;
+      const stuck = new Promise<void>((resolve) => (answer = resolve));
+      let holding = true;
+      device.setFault((op, key) => {
+        if (holding && op === 'set' && key === FLAG_KEY) {
+          holding = false;
+          return stuck;
+        }
+      });
+      let closedWith: string | undefined;
+      const shown = prompt
+        .show({
+          title: 't',
+          message: 'm',
+          buttonLabels: { rate: 'r', later: 'l', no: 'n' },
+          listener: () => true,
+          onDismissed: () => prompt.recordLater(),
+        })
+        .then(() => (closedWith = 'closed'));
+      await Promise.resolve();
+      const pressed = dialog.press('rate');
+      await jest.advanceTimersByTimeAsync(WRITE_BACK_TIMEOUT_MS - 1);
+      expect(dialog.getSnapshot()).toMatchObject({ busy: true });
+      await jest.advanceTimersByTimeAsync(1);
+      await pressed;
+      return { device, dialog, answer, shown, closed: () => closedWith };
+    }
+
+    it('counts as failed after a few seconds: open, nothing reported, presses taken again', async () => {
+      const { device, dialog, closed } = await stuckDialog();
+      expect(dialog.getSnapshot()).toMatchObject({ busy: false });
+      expect(closed()).toBeUndefined();
+      expect(device.openStorePage).not.toHaveBeenCalled();
+      expect(logs).toContain(
+        `Rating answer not saved: no answer within ${WRITE_BACK_TIMEOUT_MS} ms`,
+      );
+
+      // Dismissal works again, even while the store still holds the first write.
+      dialog.dismiss();
+      expect(dialog.getSnapshot()).toBeNull();
+    });
+
+    it('a later answer stores as ever once the store answers, and the stuck one writes no more', async () => {
+      const { device, dialog, answer, shown } = await stuckDialog();
+      const pressed = dialog.press('later');
+      answer();
+      await jest.advanceTimersByTimeAsync(0);
+      await pressed;
+      await shown;
+      expect(dialog.getSnapshot()).toBeNull();
+      // The stuck never-again write landed, then the later answer wrote all three over it.
+      expect(device.events.slice(-4)).toEqual([
+        `${FLAG_KEY}=true`,
+        `${DATE_KEY}=${T0 + 1 + 2 * DAY_MS}`,
+        `${LAUNCHES_KEY}=4`,
+        `${FLAG_KEY}=false`,
+      ]);
+      expect(device.preferences.snapshot()).toEqual(stored(T0 + 1 + 2 * DAY_MS, 4, false));
+      expect(device.openStorePage).not.toHaveBeenCalled();
+    });
+  });
 
   it('a failing system review query on iOS ends the prompt with no dialog and no change', async () => {
     const device = makeDevice('ios', stored(T0, 5, false));

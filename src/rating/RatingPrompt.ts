@@ -30,6 +30,12 @@ export interface RatingValues {
 /** Everything that changes the stored values; a dismissal and the system review count as later. */
 export type RatingEvent = 'start' | RatingButton;
 
+/**
+ * A button's write-back that has not answered by then counts as failed: the dialog takes presses
+ * and dismissals again instead of waiting on a store that may never answer.
+ */
+export const WRITE_BACK_TIMEOUT_MS = 5000;
+
 /** Days are fixed 24-hour spans, not calendar days. */
 export const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -103,6 +109,10 @@ export interface RatingShowOptions {
 /** Decides when to ask for a rating and remembers the answer. */
 export class RatingPrompt {
   private values: RatingValues | undefined;
+  /** Counts write-backs; one that a newer write-back overtook writes nothing more. */
+  private commits = 0;
+  /** Settles once the last write-back has ended, however it ended. */
+  private writing: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly config: RatingPromptConfig,
@@ -185,7 +195,7 @@ export class RatingPrompt {
   ): Promise<boolean> {
     if (listener(button) !== true) return false;
     try {
-      await this.change(button);
+      await withinTime(this.change(button), WRITE_BACK_TIMEOUT_MS);
       return true;
     } catch (error) {
       logFailure('Rating answer not saved', error);
@@ -201,12 +211,26 @@ export class RatingPrompt {
   /**
    * Writes all three values, each after the previous one completed, and keeps them once written:
    * a failed write leaves the remembered values as they were, so a retried answer starts afresh.
+   * A write-back waits for the write still under way from an earlier one, which then stops: a
+   * late answer from the store can neither overwrite a newer answer nor run beside it.
    */
-  private async commit(next: RatingValues): Promise<void> {
+  private commit(next: RatingValues): Promise<void> {
+    const commit = ++this.commits;
+    const run = this.writing.then(() => this.writeAll(next, commit));
+    this.writing = run.catch(() => undefined);
+    return run;
+  }
+
+  private async writeAll(next: RatingValues, commit: number): Promise<void> {
     const { preferences } = this.services;
+    const overtaken = () => commit !== this.commits;
+    if (overtaken()) return;
     await preferences.setInt(this.key('minimumDate'), next.minimumDate);
+    if (overtaken()) return;
     await preferences.setInt(this.key('launches'), next.launches);
+    if (overtaken()) return;
     await preferences.setBool(this.key('doNotOpenAgain'), next.doNotOpenAgain);
+    if (overtaken()) return;
     this.values = next;
   }
 
@@ -224,4 +248,13 @@ export class RatingPrompt {
         return undefined;
     }
   }
+}
+
+/** Settles as `work` does, or fails once `ms` have passed without an answer. */
+function withinTime<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms);
+  });
+  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
 }

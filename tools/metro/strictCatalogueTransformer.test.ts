@@ -1,6 +1,13 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
+import {
+  bundledCatalogueCode,
+  describeModuleSource,
+  MEMBERS_FIXTURE,
+  parsedMembers,
+} from '../../test/bundledCatalogue';
+
 const ROOT = path.resolve(__dirname, '../..');
 const { withStrictCatalogues } = require('./strictCatalogueTransformer');
 
@@ -60,5 +67,16 @@ describe('the strict catalogue transformer', () => {
     const run = spawnSync(process.execPath, ['-e', script], { cwd: ROOT, encoding: 'utf8' });
     expect(run.stdout).toContain(path.join(__dirname, 'strictCatalogueTransformer.js'));
     expect(run.stdout).toContain('Catalogue assets/loadjson/tahliyat.json is not strict JSON');
+  });
+
+  it('bundles a catalogue with JSON’s meaning: "__proto__" an ordinary member, the last duplicate wins', () => {
+    const members = (eval(describeModuleSource) as (code: string) => unknown)(
+      bundledCatalogueCode(MEMBERS_FIXTURE),
+    );
+    expect(members).toEqual(parsedMembers(MEMBERS_FIXTURE));
+    expect(members).toEqual([
+      expect.objectContaining({ json: expect.stringContaining('"__proto__":{"title":"موروث"}') }),
+      expect.objectContaining({ json: expect.stringContaining('"text":"ثانية"') }),
+    ]);
   });
 });

@@ -1,0 +1,111 @@
+import { useEffect, type RefObject } from 'react';
+import { Platform } from 'react-native';
+
+// In the browser an open overlay (drawer, dialog, full-screen ad) keeps the keyboard and screen
+// readers to itself: everything outside it is made inert, which takes it out of the focus order,
+// the accessibility tree and the reach of the pointer, and Tab goes round inside it. Phones keep
+// screen readers in with the accessibility props of the views themselves.
+
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]';
+
+interface Scope {
+  readonly root: HTMLElement;
+  /** Inside the root, but behind the overlay: inert as well. */
+  readonly behind: readonly HTMLElement[];
+}
+
+const scopes: Scope[] = [];
+const madeInert = new Set<HTMLElement>();
+
+function setInert(element: HTMLElement): void {
+  if (element.inert) return;
+  element.inert = true;
+  madeInert.add(element);
+}
+
+/** Makes inert everything outside the innermost open scope, and undoes it for the rest. */
+function apply(): void {
+  for (const element of madeInert) element.inert = false;
+  madeInert.clear();
+  const top = scopes[scopes.length - 1];
+  if (top === undefined) return;
+  for (let node: HTMLElement = top.root; node.parentElement !== null; node = node.parentElement) {
+    for (const sibling of Array.from(node.parentElement.children)) {
+      if (sibling !== node && sibling instanceof HTMLElement) setInert(sibling);
+    }
+    if (node.parentElement === document.body) break;
+  }
+  for (const element of top.behind) setInert(element);
+}
+
+function focusables(root: HTMLElement): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (element) =>
+      element.tabIndex >= 0 &&
+      element.closest('[inert]') === null &&
+      element.getClientRects().length > 0,
+  );
+}
+
+/** Tab and Shift+Tab go round the focusable elements of the innermost open scope. */
+function cycleTab(event: KeyboardEvent): void {
+  const top = scopes[scopes.length - 1];
+  if (event.key !== 'Tab' || top === undefined) return;
+  const stops = focusables(top.root);
+  event.preventDefault();
+  if (stops.length === 0) return;
+  const at = stops.indexOf(document.activeElement as HTMLElement);
+  const next =
+    at < 0
+      ? event.shiftKey
+        ? stops.length - 1
+        : 0
+      : (at + (event.shiftKey ? stops.length - 1 : 1)) % stops.length;
+  stops[next]?.focus();
+}
+
+/**
+ * While `active`, the element of `root` is an open overlay: in the browser it alone takes focus,
+ * keys and pointer, and `behind` (parts of it that lie under the overlay) takes none either. Focus
+ * goes back where it was when the overlay closes.
+ */
+export function useModalScope(
+  active: boolean,
+  root: RefObject<unknown>,
+  behind: readonly RefObject<unknown>[] = [],
+): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !active) return;
+    const element = root.current as HTMLElement | null;
+    if (element === null) return;
+    const scope: Scope = {
+      root: element,
+      behind: behind
+        .map((ref) => ref.current as HTMLElement | null)
+        .filter((node): node is HTMLElement => node !== null),
+    };
+    const previous = document.activeElement as HTMLElement | null;
+    scopes.push(scope);
+    apply();
+    if (scopes.length === 1) document.addEventListener('keydown', cycleTab, true);
+    return () => {
+      scopes.splice(scopes.indexOf(scope), 1);
+      apply();
+      if (scopes.length === 0) document.removeEventListener('keydown', cycleTab, true);
+      if (previous?.isConnected && previous.closest('[inert]') === null) previous.focus();
+    };
+    // The refs' elements are read once the overlay opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [active, root]);
+}
+
+/** The props that keep phone screen readers out of what lies behind an open overlay. */
+export function hiddenBehindOverlay(hidden: boolean) {
+  return {
+    // Android
+    importantForAccessibility: hidden ? ('no-hide-descendants' as const) : ('auto' as const),
+    // iOS
+    accessibilityElementsHidden: hidden,
+  };
+}
