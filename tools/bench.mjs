@@ -6,7 +6,8 @@
 //   npm run bench -- --scale           also a 10-recipe against a 10,000-recipe default catalogue
 //
 // BENCH_SKIP_EXPORT=1 reuses the app's dist/; --dist DIR measures another export of it instead;
-// --keep leaves the minimal app's (and the variants') builds in place and prints where.
+// --keep leaves the minimal app's (and the variants') builds in place and prints where, and
+// --minimal DIR measures against such a kept minimal build instead of making one.
 import { execFileSync } from 'node:child_process';
 import {
   cpSync,
@@ -137,11 +138,27 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-// Stamps, from navigation start, the frame in which an element matching the selector first shows.
+// Stamps, from navigation start, the frame in which an element matching the selector first shows,
+// and how many modules the bundle had initialised by then: Metro's runtime installs its module
+// definer only when none is there yet, so an accessor can wrap every factory it is handed.
 function watchFor(selector) {
+  let define;
+  window.__modulesRun = 0;
+  Object.defineProperty(window, '__d', {
+    configurable: true,
+    get: () => define,
+    set: (metroDefine) => {
+      define = (factory, ...rest) =>
+        metroDefine(function (...args) {
+          window.__modulesRun += 1;
+          return factory.apply(this, args);
+        }, ...rest);
+    },
+  });
   new MutationObserver((_, observer) => {
     if (document.querySelector(selector)) {
       observer.disconnect();
+      window.__modulesAtShown = window.__modulesRun;
       requestAnimationFrame(() => {
         window.__shown = performance.now();
       });
@@ -161,6 +178,7 @@ async function coldLoad(browser, target, selector) {
   await page.goto(target.url);
   await page.waitForFunction(() => window.__shown !== undefined);
   const shown = await page.evaluate(() => window.__shown);
+  const modules = await page.evaluate(() => window.__modulesAtShown);
   // Requests the page had started by then, the document included.
   const origin = await page.evaluate(() => performance.timeOrigin);
   const before = fetched.filter((request) => request.at - origin <= shown);
@@ -170,6 +188,7 @@ async function coldLoad(browser, target, selector) {
       .reduce((sum, request) => sum + target.size(request.path), 0);
   const result = {
     shown,
+    modules,
     js: bytes((path) => path.endsWith('.js')),
     all: bytes(() => true),
     files: before.map((request) => request.path),
@@ -209,8 +228,9 @@ async function serve(root) {
 
 async function main() {
   if (!process.env.BENCH_SKIP_EXPORT && !process.argv.includes('--dist')) exportWeb('dist');
-  console.log('Building the minimal app...');
-  const minimalDist = buildMinimal();
+  const keptMinimal = option('--minimal');
+  if (!keptMinimal) console.log('Building the minimal app...');
+  const minimalDist = keptMinimal ? resolve(keptMinimal) : buildMinimal();
   const builds = [];
   if (scale) {
     console.log('Building the 10- and 10,000-recipe variants...');
@@ -285,6 +305,13 @@ async function main() {
       '≤ 2.2×',
     ],
     [
+      'modules initialised before the first card',
+      String(of(samples.app, 'modules')),
+      String(of(samples.minimal, 'modules')),
+      of(samples.app, 'modules') / of(samples.minimal, 'modules'),
+      '≤ 3×',
+    ],
+    [
       'all bytes fetched before the first card',
       kb(of(samples.app, 'all')),
       kb(of(samples.minimal, 'all')),
@@ -323,7 +350,7 @@ async function main() {
   if (process.argv.includes('--keep')) {
     console.log(`Kept: ${[minimalDist, ...builds].join(', ')}`);
   } else {
-    rmSync(dirname(minimalDist), { recursive: true, force: true });
+    if (!keptMinimal) rmSync(dirname(minimalDist), { recursive: true, force: true });
     for (const dist of builds) rmSync(dirname(dist), { recursive: true, force: true });
   }
 }
