@@ -149,10 +149,13 @@ function watchFor(selector) {
     get: () => define,
     set: (metroDefine) => {
       define = (factory, ...rest) =>
-        metroDefine(function (...args) {
-          window.__modulesRun += 1;
-          return factory.apply(this, args);
-        }, ...rest);
+        metroDefine(
+          function (...args) {
+            window.__modulesRun += 1;
+            return factory.apply(this, args);
+          },
+          ...rest,
+        );
     },
   });
   new MutationObserver((_, observer) => {
