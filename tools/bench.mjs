@@ -4,18 +4,23 @@
 //
 //   npm run bench [-- --runs N]        the app against the minimal app, and the tap timings
 //   npm run bench -- --scale           also a 10-recipe against a 10,000-recipe default catalogue
+//   npm run bench -- --no-phone        without the Android figures (two Android exports of each
+//                                      app: the Hermes bundle's size, and the modules its start
+//                                      initialises, counted in Node by tools/bench/phoneStart.mjs)
 //
 // BENCH_SKIP_EXPORT=1 reuses the app's dist/; --dist DIR measures another export of it instead;
 // --keep leaves the minimal app's (and the variants') builds in place and prints where, and
 // --minimal DIR measures against such a kept minimal build instead of making one.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,
   mkdirSync,
   mkdtempSync,
+  readdirSync,
   readFileSync,
   rmSync,
+  statSync,
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
@@ -26,6 +31,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { modulesBeforeView } from './bench/phoneStart.mjs';
 import { exportWeb } from './exportWeb.mjs';
 import { serveStatic } from './serve.mjs';
 import { findChromium } from './chromium.mjs';
@@ -109,6 +115,37 @@ function buildWithCatalogue(count) {
   writeFileSync(join(folder, DEFAULT_CATALOGUE), JSON.stringify(recipes, null, 2));
   exportIn(folder);
   return join(folder, 'dist');
+}
+
+/** The files of an Android export of `folder`: Hermes bytecode, or JavaScript without it. */
+function exportAndroid(folder, bytecode) {
+  const output = mkdtempSync(join(tmpdir(), `bench-android-${bytecode ? 'hbc' : 'js'}-`));
+  const args = ['expo', 'export', '-p', 'android', '--output-dir', output];
+  if (!bytecode) args.push('--no-bytecode');
+  const result = spawnSync('npx', args, {
+    cwd: folder,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+  });
+  if (result.status !== 0) throw new Error(`Android export failed with status ${result.status}`);
+  const bundles = join(output, '_expo/static/js/android');
+  const [bundle] = readdirSync(bundles).filter((name) => /\.(hbc|js)$/.test(name));
+  return { output, bundle: join(bundles, bundle) };
+}
+
+/**
+ * The phone start as the Android bundle has it: the Hermes bytecode's size, and the modules its
+ * JavaScript initialises until the first screen creates the view with `testID` (tools/bench/phoneStart.mjs).
+ */
+async function phoneFigures(folder, testID) {
+  const hermes = exportAndroid(folder, true);
+  const js = exportAndroid(folder, false);
+  try {
+    const { modules } = await modulesBeforeView(js.bundle, testID);
+    return { bytes: statSync(hermes.bundle).size, modules };
+  } finally {
+    for (const { output } of [hermes, js]) rmSync(output, { recursive: true, force: true });
+  }
 }
 
 /** Both apps go through the same export, settings included. */
@@ -289,6 +326,16 @@ async function main() {
     for (const target of [app, minimal, ...variants]) target.server.close();
   }
 
+  // Bundle sizes and module counts do not vary between runs: one Android export of each suffices.
+  let phone;
+  if (!process.argv.includes('--no-phone')) {
+    console.log('Exporting both apps for Android...');
+    phone = {
+      app: await phoneFigures(ROOT, 'home-scroll'),
+      minimal: await phoneFigures(dirname(minimalDist), 'minimal-text'),
+    };
+  }
+
   const of = (list, key) => median(list.map((sample) => sample[key]));
   const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
   const ms = (value) => `${value.toFixed(0)} ms`;
@@ -330,6 +377,25 @@ async function main() {
       median(samples.large) / median(samples.small),
       '≤ 1.3×',
     ]);
+  }
+  if (phone) {
+    const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+    rows.push(
+      [
+        'Android: Hermes bundle',
+        mb(phone.app.bytes),
+        mb(phone.minimal.bytes),
+        phone.app.bytes / phone.minimal.bytes,
+        '',
+      ],
+      [
+        "Android: modules initialised before the home screen's first render",
+        String(phone.app.modules),
+        String(phone.minimal.modules),
+        phone.app.modules / phone.minimal.modules,
+        '',
+      ],
+    );
   }
   console.log(`\nMedians of ${runs} alternated cold loads each (Chromium 412×915)\n`);
   console.log('| figure | app | minimal / baseline | ratio | target |');

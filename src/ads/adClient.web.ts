@@ -6,7 +6,7 @@ import type {
   BannerRequest,
   InterstitialRequest,
 } from './adClient';
-import { PreviewAdOverlay } from './PreviewAdOverlay';
+import { splitComponent } from '../basics/splitComponent';
 import { previewBanners, previewInterstitials, type PreviewAdEntry } from './previewAds';
 import type { TargetingInfo } from './targetingInfo';
 
@@ -129,6 +129,11 @@ class PreviewInterstitial extends PreviewAd {
     this.emit('impression');
   }
 }
+
+// Nothing of the placeholders is drawn before the first banner has loaded, after the first card.
+const PreviewAdOverlay = splitComponent(() =>
+  import('./PreviewAdOverlay').then((module) => module.PreviewAdOverlay),
+);
 
 export const adClient = {
   initialize: async (_targeting: TargetingInfo) => undefined,
