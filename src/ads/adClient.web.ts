@@ -6,8 +6,8 @@ import type {
   BannerRequest,
   InterstitialRequest,
 } from './adClient';
-import { splitComponent } from '../basics/splitComponent';
 import { previewBanners, previewInterstitials, type PreviewAdEntry } from './previewAds';
+import { SplitPreviewAdOverlay } from './SplitPreviewAdOverlay';
 import type { TargetingInfo } from './targetingInfo';
 
 // AdMob does not run in a browser. The preview draws labelled test placeholders where the ads go
@@ -130,15 +130,10 @@ class PreviewInterstitial extends PreviewAd {
   }
 }
 
-// Nothing of the placeholders is drawn before the first banner has loaded, after the first card.
-const PreviewAdOverlay = splitComponent(() =>
-  import('./PreviewAdOverlay').then((module) => module.PreviewAdOverlay),
-);
-
 export const adClient = {
   initialize: async (_targeting: TargetingInfo) => undefined,
   makeBanner: (_request: BannerRequest, listener: AdListener) => new PreviewBanner(listener),
   makeInterstitial: (_request: InterstitialRequest, listener: AdListener) =>
     new PreviewInterstitial(listener),
-  Overlay: PreviewAdOverlay,
+  Overlay: SplitPreviewAdOverlay,
 } satisfies AdClient;
