@@ -45,7 +45,8 @@ describe('the first screen', () => {
   it('fetches only what it shows before its first card, and the rest after it', async () => {
     const { page, context, fetched } = await loadToFirstCard();
     const names = fetched.map((entry) => entry.name);
-    const splitOff = /^(DetailsRecette|AboutApp|WebPage|RatingDialog|DrawerContent)-/;
+    const splitOff =
+      /^(DetailsRecette|AboutApp|WebPage|RatingDialog|DrawerContent|PreviewAdOverlay)-/;
     expect(names.filter((name) => splitOff.test(name))).toEqual([]);
     // Cards show thumbnails; the drawer's face and picture wait for the drawer.
     expect(names.filter((name) => /\.webp$/.test(name) && !name.includes('.thumb'))).toEqual([]);
@@ -62,6 +63,7 @@ describe('the first screen', () => {
       'WebPage',
       'RatingDialog',
       'DrawerContent',
+      'PreviewAdOverlay',
     ]) {
       expect(later.filter((name) => name.includes(`/${chunk}-`))).toHaveLength(1);
     }

@@ -4,17 +4,23 @@
 //
 //   npm run bench [-- --runs N]        the app against the minimal app, and the tap timings
 //   npm run bench -- --scale           also a 10-recipe against a 10,000-recipe default catalogue
+//   npm run bench -- --no-phone        without the Android figures (two Android exports of each
+//                                      app: the Hermes bundle's size, and the modules its start
+//                                      initialises, counted in Node by tools/bench/phoneStart.mjs)
 //
 // BENCH_SKIP_EXPORT=1 reuses the app's dist/; --dist DIR measures another export of it instead;
-// --keep leaves the minimal app's (and the variants') builds in place and prints where.
-import { execFileSync } from 'node:child_process';
+// --keep leaves the minimal app's (and the variants') builds in place and prints where, and
+// --minimal DIR measures against such a kept minimal build instead of making one.
+import { execFileSync, spawnSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,
   mkdirSync,
   mkdtempSync,
+  readdirSync,
   readFileSync,
   rmSync,
+  statSync,
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
@@ -25,6 +31,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { modulesBeforeView } from './bench/phoneStart.mjs';
 import { exportWeb } from './exportWeb.mjs';
 import { serveStatic } from './serve.mjs';
 import { findChromium } from './chromium.mjs';
@@ -110,6 +117,37 @@ function buildWithCatalogue(count) {
   return join(folder, 'dist');
 }
 
+/** The files of an Android export of `folder`: Hermes bytecode, or JavaScript without it. */
+function exportAndroid(folder, bytecode) {
+  const output = mkdtempSync(join(tmpdir(), `bench-android-${bytecode ? 'hbc' : 'js'}-`));
+  const args = ['expo', 'export', '-p', 'android', '--output-dir', output];
+  if (!bytecode) args.push('--no-bytecode');
+  const result = spawnSync('npx', args, {
+    cwd: folder,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+  });
+  if (result.status !== 0) throw new Error(`Android export failed with status ${result.status}`);
+  const bundles = join(output, '_expo/static/js/android');
+  const [bundle] = readdirSync(bundles).filter((name) => /\.(hbc|js)$/.test(name));
+  return { output, bundle: join(bundles, bundle) };
+}
+
+/**
+ * The phone start as the Android bundle has it: the Hermes bytecode's size, and the modules its
+ * JavaScript initialises until the first screen creates the view with `testID` (tools/bench/phoneStart.mjs).
+ */
+async function phoneFigures(folder, testID) {
+  const hermes = exportAndroid(folder, true);
+  const js = exportAndroid(folder, false);
+  try {
+    const { modules } = await modulesBeforeView(js.bundle, testID);
+    return { bytes: statSync(hermes.bundle).size, modules };
+  } finally {
+    for (const { output } of [hermes, js]) rmSync(output, { recursive: true, force: true });
+  }
+}
+
 /** Both apps go through the same export, settings included. */
 function exportIn(folder) {
   exportWeb('dist', folder);
@@ -137,11 +175,30 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-// Stamps, from navigation start, the frame in which an element matching the selector first shows.
+// Stamps, from navigation start, the frame in which an element matching the selector first shows,
+// and how many modules the bundle had initialised by then: Metro's runtime installs its module
+// definer only when none is there yet, so an accessor can wrap every factory it is handed.
 function watchFor(selector) {
+  let define;
+  window.__modulesRun = 0;
+  Object.defineProperty(window, '__d', {
+    configurable: true,
+    get: () => define,
+    set: (metroDefine) => {
+      define = (factory, ...rest) =>
+        metroDefine(
+          function (...args) {
+            window.__modulesRun += 1;
+            return factory.apply(this, args);
+          },
+          ...rest,
+        );
+    },
+  });
   new MutationObserver((_, observer) => {
     if (document.querySelector(selector)) {
       observer.disconnect();
+      window.__modulesAtShown = window.__modulesRun;
       requestAnimationFrame(() => {
         window.__shown = performance.now();
       });
@@ -161,6 +218,7 @@ async function coldLoad(browser, target, selector) {
   await page.goto(target.url);
   await page.waitForFunction(() => window.__shown !== undefined);
   const shown = await page.evaluate(() => window.__shown);
+  const modules = await page.evaluate(() => window.__modulesAtShown);
   // Requests the page had started by then, the document included.
   const origin = await page.evaluate(() => performance.timeOrigin);
   const before = fetched.filter((request) => request.at - origin <= shown);
@@ -170,6 +228,7 @@ async function coldLoad(browser, target, selector) {
       .reduce((sum, request) => sum + target.size(request.path), 0);
   const result = {
     shown,
+    modules,
     js: bytes((path) => path.endsWith('.js')),
     all: bytes(() => true),
     files: before.map((request) => request.path),
@@ -209,8 +268,9 @@ async function serve(root) {
 
 async function main() {
   if (!process.env.BENCH_SKIP_EXPORT && !process.argv.includes('--dist')) exportWeb('dist');
-  console.log('Building the minimal app...');
-  const minimalDist = buildMinimal();
+  const keptMinimal = option('--minimal');
+  if (!keptMinimal) console.log('Building the minimal app...');
+  const minimalDist = keptMinimal ? resolve(keptMinimal) : buildMinimal();
   const builds = [];
   if (scale) {
     console.log('Building the 10- and 10,000-recipe variants...');
@@ -266,6 +326,16 @@ async function main() {
     for (const target of [app, minimal, ...variants]) target.server.close();
   }
 
+  // Bundle sizes and module counts do not vary between runs: one Android export of each suffices.
+  let phone;
+  if (!process.argv.includes('--no-phone')) {
+    console.log('Exporting both apps for Android...');
+    phone = {
+      app: await phoneFigures(ROOT, 'home-scroll'),
+      minimal: await phoneFigures(dirname(minimalDist), 'minimal-text'),
+    };
+  }
+
   const of = (list, key) => median(list.map((sample) => sample[key]));
   const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
   const ms = (value) => `${value.toFixed(0)} ms`;
@@ -285,6 +355,13 @@ async function main() {
       '≤ 2.2×',
     ],
     [
+      'modules initialised before the first card',
+      String(of(samples.app, 'modules')),
+      String(of(samples.minimal, 'modules')),
+      of(samples.app, 'modules') / of(samples.minimal, 'modules'),
+      '≤ 3×',
+    ],
+    [
       'all bytes fetched before the first card',
       kb(of(samples.app, 'all')),
       kb(of(samples.minimal, 'all')),
@@ -300,6 +377,25 @@ async function main() {
       median(samples.large) / median(samples.small),
       '≤ 1.3×',
     ]);
+  }
+  if (phone) {
+    const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+    rows.push(
+      [
+        'Android: Hermes bundle',
+        mb(phone.app.bytes),
+        mb(phone.minimal.bytes),
+        phone.app.bytes / phone.minimal.bytes,
+        '',
+      ],
+      [
+        "Android: modules initialised before the home screen's first render",
+        String(phone.app.modules),
+        String(phone.minimal.modules),
+        phone.app.modules / phone.minimal.modules,
+        '',
+      ],
+    );
   }
   console.log(`\nMedians of ${runs} alternated cold loads each (Chromium 412×915)\n`);
   console.log('| figure | app | minimal / baseline | ratio | target |');
@@ -323,7 +419,7 @@ async function main() {
   if (process.argv.includes('--keep')) {
     console.log(`Kept: ${[minimalDist, ...builds].join(', ')}`);
   } else {
-    rmSync(dirname(minimalDist), { recursive: true, force: true });
+    if (!keptMinimal) rmSync(dirname(minimalDist), { recursive: true, force: true });
     for (const dist of builds) rmSync(dirname(dist), { recursive: true, force: true });
   }
 }

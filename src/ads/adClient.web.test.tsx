@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Ad, AdEventName } from './adClient';
 import { adClient, PREVIEW_LOAD_MS } from './adClient.web';
 import { bannerRoom } from './bannerRoom';
+import { PreviewAdOverlay } from './PreviewAdOverlay';
 import { targetingInfo } from './targetingInfo';
 
 const metrics = {
@@ -18,7 +19,8 @@ beforeEach(() => {
   made = [];
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <adClient.Overlay />
+      {/* The client's overlay is this, once its split-off code has arrived. */}
+      <PreviewAdOverlay />
     </SafeAreaProvider>,
   );
 });

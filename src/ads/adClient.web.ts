@@ -6,8 +6,8 @@ import type {
   BannerRequest,
   InterstitialRequest,
 } from './adClient';
-import { PreviewAdOverlay } from './PreviewAdOverlay';
 import { previewBanners, previewInterstitials, type PreviewAdEntry } from './previewAds';
+import { SplitPreviewAdOverlay } from './SplitPreviewAdOverlay';
 import type { TargetingInfo } from './targetingInfo';
 
 // AdMob does not run in a browser. The preview draws labelled test placeholders where the ads go
@@ -135,5 +135,5 @@ export const adClient = {
   makeBanner: (_request: BannerRequest, listener: AdListener) => new PreviewBanner(listener),
   makeInterstitial: (_request: InterstitialRequest, listener: AdListener) =>
     new PreviewInterstitial(listener),
-  Overlay: PreviewAdOverlay,
+  Overlay: SplitPreviewAdOverlay,
 } satisfies AdClient;

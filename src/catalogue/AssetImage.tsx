@@ -4,22 +4,26 @@ import type { ImageStyle, StyleProp } from 'react-native';
 
 import { ownEntry } from '../basics/ownEntry';
 import { debugLog } from '../platform/debugLog';
-import { recipeImages } from './recipeImages';
-import { recipeThumbnails } from './recipeThumbnails';
+
+/** Packed pictures by the asset path a catalogue names them with. */
+export type PackedPictures = Readonly<Record<string, number>>;
 
 interface Props {
   /** Asset path as a catalogue names it; null for none. */
   path: string | null;
+  /**
+   * Where the path is looked up: the full pictures, or the cards' small copies, which fetch and
+   * decode a fraction of them. Each table is its own module, so a screen loads only its own.
+   */
+  pictures: PackedPictures;
   contentFit: ImageContentFit;
   style: StyleProp<ImageStyle>;
   accessibilityLabel?: string;
-  /** The small copy made for a card's box: it fetches and decodes a fraction of the picture. */
-  thumbnail?: boolean;
 }
 
 /** A packed picture by asset path. A missing or unreadable one leaves its box blank and is logged. */
-export function AssetImage({ path, contentFit, style, accessibilityLabel, thumbnail }: Props) {
-  const source = ownEntry(thumbnail ? recipeThumbnails : recipeImages, path);
+export function AssetImage({ path, pictures, contentFit, style, accessibilityLabel }: Props) {
+  const source = ownEntry(pictures, path);
 
   useEffect(() => {
     if (path !== null && source === undefined) debugLog(`Unable to load asset: ${path}`);

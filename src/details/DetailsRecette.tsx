@@ -7,6 +7,7 @@ import type { RootScreenProps } from '../basics/navigation';
 import { colors } from '../basics/theme';
 import { afterNextPaint } from '../basics/splitComponent';
 import { AssetImage } from '../catalogue/AssetImage';
+import { recipeImages } from '../catalogue/recipeImages';
 import { recipeText } from './recipeText';
 import { useScreenKeptOn } from './useScreenKeptOn';
 
@@ -23,6 +24,7 @@ export function DetailsRecette({ navigation, route }: RootScreenProps<'DetailsRe
       <View style={styles.picture}>
         <AssetImage
           path={Recette}
+          pictures={recipeImages}
           contentFit="fill"
           style={StyleSheet.absoluteFill}
           accessibilityLabel={description ?? undefined}

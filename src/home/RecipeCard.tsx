@@ -6,6 +6,7 @@ import { useNavigationGate } from '../basics/ScreenFrame';
 import { colors } from '../basics/theme';
 import { AssetImage } from '../catalogue/AssetImage';
 import { readRecipeEntry } from '../catalogue/RecipeEntry';
+import { recipeThumbnails } from '../catalogue/recipeThumbnails';
 
 interface Props {
   element: unknown;
@@ -47,7 +48,12 @@ export function RecipeCard({ element, position }: Props) {
         </View>
         {/* Decorative beside the title that names the card. */}
         <View style={styles.thumbnail} aria-hidden>
-          <AssetImage path={recipe.img} contentFit="contain" style={styles.thumbnail} thumbnail />
+          <AssetImage
+            path={recipe.img}
+            pictures={recipeThumbnails}
+            contentFit="contain"
+            style={styles.thumbnail}
+          />
         </View>
       </Pressable>
     </View>

@@ -1,5 +1,4 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -13,6 +12,7 @@ import { ServicesProvider, useServices } from '../basics/services';
 import { colors } from '../basics/theme';
 import { initialSafeArea } from '../platform/initialSafeArea';
 import { defaultServices } from './defaultServices';
+import { createAppStack } from './createAppStack';
 import { AboutApp, DetailsRecette, WebPage } from './splitScreens';
 
 /** Shown by the system among running apps; deliberately not the app's name. */
@@ -24,7 +24,7 @@ const theme: Theme = {
   colors: { ...DefaultTheme.colors, text: colors.body, background: colors.white },
 };
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createAppStack<RootStackParamList>();
 
 /** The application root, wired to the real services. */
 export function Home() {

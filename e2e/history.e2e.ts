@@ -1,0 +1,103 @@
+import type { Page } from 'playwright-core';
+
+import { appPerTest } from './browser';
+import { settleNavigation } from './settle';
+
+const app = appPerTest();
+
+const picture = (page: Page) => page.getByTestId('details-back');
+const about = (page: Page) => page.getByTestId('about-text');
+const launches = (page: Page) => page.evaluate(() => localStorage.getItem('rateMyApp_launches'));
+
+/** Waits until the rating prompt has counted the start under way as `count` launches. */
+const launchCounted = (page: Page, count: number) =>
+  page.waitForFunction(
+    (expected) => localStorage.getItem('rateMyApp_launches') === String(expected),
+    count,
+  );
+
+async function openPicture(page: Page) {
+  await page.getByTestId('recipe-card-0').click();
+  await picture(page).waitFor();
+  await settleNavigation(page);
+}
+
+async function openAbout(page: Page) {
+  await page.getByTestId('menu-button').click();
+  await page.getByRole('button', { name: 'حول التطبيق', exact: true }).click();
+  await about(page).waitFor();
+  await settleNavigation(page);
+}
+
+/** The home screen is on top, shown, and takes a card tap again. */
+async function expectHomeWorks(page: Page) {
+  await expect(picture(page).count()).resolves.toBe(0);
+  await expect(about(page).count()).resolves.toBe(0);
+  await expect(page.getByTestId('recipe-card-0').isVisible()).resolves.toBe(true);
+  await settleNavigation(page);
+  await openPicture(page);
+  await picture(page).click();
+  await picture(page).waitFor({ state: 'detached' });
+}
+
+describe('the browser history follows the stack', () => {
+  beforeEach(async () => {
+    await app().page.getByTestId('recipe-card-0').waitFor();
+  });
+
+  it.each([
+    ['the picture', openPicture],
+    ['About', openAbout],
+  ])('the browser back closes %s and stays in the app', async (_name, open) => {
+    const { page } = app();
+    await open(page);
+    await page.goBack();
+    await settleNavigation(page);
+    await expect(page.url()).toMatch(/^http/);
+    await expectHomeWorks(page);
+  });
+
+  it("a screen's own back control takes its history entry with it", async () => {
+    const { page } = app();
+    const length = await page.evaluate(() => history.length);
+    await openPicture(page);
+    await expect(page.evaluate(() => history.length)).resolves.toBe(length + 1);
+    await picture(page).click();
+    await picture(page).waitFor({ state: 'detached' });
+    await settleNavigation(page);
+    // Back to the entry the app started on: one more browser back would leave the app.
+    await expect(page.evaluate(() => history.state)).resolves.toEqual({ stackDepth: 0 });
+    await openPicture(page);
+    await page.goBack();
+    await settleNavigation(page);
+    await expectHomeWorks(page);
+  });
+
+  it('forward after back opens nothing and leaves the app working', async () => {
+    const { page, requests } = app();
+    await openPicture(page);
+    await page.goBack();
+    await settleNavigation(page);
+    const loads = requests.filter((path) => path === '/').length;
+    await page.goForward();
+    await settleNavigation(page);
+    await expect(picture(page).count()).resolves.toBe(0);
+    // No fresh start: the page was not loaded again.
+    expect(requests.filter((path) => path === '/').length).toBe(loads);
+    await expect(launches(page)).resolves.toBe('1');
+    await expectHomeWorks(page);
+  });
+
+  it('a reload on the picture starts at the home screen and counts one launch', async () => {
+    const { page } = app();
+    await launchCounted(page, 1);
+    await openPicture(page);
+    await page.reload();
+    await page.getByTestId('recipe-card-0').waitFor();
+    await launchCounted(page, 2);
+    await settleNavigation(page);
+    await expect(launches(page)).resolves.toBe('2');
+    await expect(page.evaluate(() => history.state)).resolves.toEqual({ stackDepth: 0 });
+    await expectHomeWorks(page);
+  });
+});

@@ -1,0 +1,25 @@
+import { useEffect, useState } from 'react';
+
+import { splitComponent } from '../basics/splitComponent';
+
+const PreviewAdOverlay = splitComponent(() =>
+  import('./PreviewAdOverlay').then((module) => module.PreviewAdOverlay),
+);
+
+/**
+ * The preview's placeholders, drawn once their code has arrived: it is fetched after the first
+ * card, and nothing is drawn before the first banner has loaded anyway. Mounted from the start, so
+ * it waits for the code rather than asking for it at once.
+ */
+export function SplitPreviewAdOverlay() {
+  const [arrived, setArrived] = useState(PreviewAdOverlay.arrivedAlready);
+  useEffect(() => {
+    if (arrived) return;
+    let current = true;
+    void PreviewAdOverlay.ready.then(() => current && setArrived(true));
+    return () => {
+      current = false;
+    };
+  }, [arrived]);
+  return arrived ? <PreviewAdOverlay /> : null;
+}

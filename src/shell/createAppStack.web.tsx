@@ -1,0 +1,166 @@
+import {
+  createNavigatorFactory,
+  StackActions,
+  StackRouter,
+  useNavigationBuilder,
+  useTheme,
+  type DefaultNavigatorOptions,
+  type NavigatorTypeBagBase,
+  type ParamListBase,
+  type StackActionHelpers,
+  type StackNavigationState,
+  type StackRouterOptions,
+  type StaticConfig,
+  type TypedNavigator,
+} from '@react-navigation/native';
+import type {
+  NativeStackNavigationEventMap,
+  NativeStackNavigationOptions,
+  NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { afterNextPaint } from '../basics/splitComponent';
+import { StackHistory, type BrowserHistory } from './stackHistory';
+
+type AppStackProps = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  StackNavigationState<ParamListBase>,
+  NativeStackNavigationOptions,
+  NativeStackNavigationEventMap,
+  NativeStackNavigationProp<ParamListBase>
+> &
+  StackRouterOptions;
+
+// Absent where the browser build renders without a page (jest).
+const page = globalThis as unknown as Partial<
+  Pick<Window, 'addEventListener' | 'removeEventListener'>
+> & {
+  history?: BrowserHistory;
+};
+
+/**
+ * The browser's stack: the same router, screens, options and events as the phones' native stack,
+ * without what the browser build does not draw (headers, transitions) and without measuring the
+ * page before its first screen. Every screen stays mounted while others lie over it; only the top
+ * one is shown. The screens draw their own bars, so no header is drawn whatever the options say.
+ */
+function AppStackNavigator({
+  id,
+  initialRouteName,
+  UNSTABLE_routeNamesChangeBehavior,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+  UNSTABLE_router,
+}: AppStackProps) {
+  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
+    StackNavigationState<ParamListBase>,
+    StackRouterOptions,
+    StackActionHelpers<ParamListBase>,
+    NativeStackNavigationOptions,
+    NativeStackNavigationEventMap
+  >(StackRouter, {
+    id,
+    initialRouteName,
+    UNSTABLE_routeNamesChangeBehavior,
+    children,
+    layout,
+    screenListeners,
+    screenOptions,
+    screenLayout,
+    UNSTABLE_router,
+  });
+  const { colors } = useTheme();
+
+  // The browser's back is the system back action: a push adds a history entry, back pops.
+  const [history] = useState(() => {
+    if (!page.history || !page.addEventListener) return undefined;
+    return new StackHistory(page.history, (index) => {
+      const current = navigation.getState();
+      const count = current.index - index;
+      if (count > 0) navigation.dispatch({ ...StackActions.pop(count), target: current.key });
+    });
+  });
+  useEffect(() => {
+    if (!history) return;
+    const onPopState = (event: PopStateEvent) => history.moved(event.state);
+    page.addEventListener?.('popstate', onPopState);
+    return () => page.removeEventListener?.('popstate', onPopState);
+  }, [history]);
+  useEffect(() => {
+    history?.stackChanged(state.index);
+  }, [history, state.index]);
+
+  // The page shows at once: its transition starts as it is committed and ends once it is painted.
+  const focusedKey = state.routes[state.index]?.key;
+  const previousKey = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    const leaving = previousKey.current;
+    previousKey.current = focusedKey;
+    if (focusedKey === undefined || leaving === undefined || leaving === focusedKey) return;
+    const leavingStays = state.routes.some((route) => route.key === leaving);
+    const emit = (type: 'transitionStart' | 'transitionEnd') => {
+      navigation.emit({ type, data: { closing: false }, target: focusedKey });
+      if (leavingStays) navigation.emit({ type, data: { closing: true }, target: leaving });
+    };
+    emit('transitionStart');
+    return afterNextPaint(() => emit('transitionEnd'));
+  }, [focusedKey, navigation, state.routes]);
+
+  return (
+    <NavigationContent>
+      <View style={styles.stack}>
+        {state.routes.map((route, index) => {
+          const shown = index === state.index;
+          return (
+            <View
+              key={route.key}
+              style={[
+                StyleSheet.absoluteFill,
+                { backgroundColor: colors.background },
+                !shown && styles.hidden,
+              ]}
+            >
+              {descriptors[route.key]?.render()}
+            </View>
+          );
+        })}
+      </View>
+    </NavigationContent>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+  hidden: { display: 'none' },
+});
+
+export type AppStackTypeBag<
+  ParamList extends ParamListBase = ParamListBase,
+  NavigatorID extends string | undefined = string | undefined,
+> = {
+  ParamList: ParamList;
+  NavigatorID: NavigatorID;
+  State: StackNavigationState<ParamList>;
+  ScreenOptions: NativeStackNavigationOptions;
+  EventMap: NativeStackNavigationEventMap;
+  NavigationList: {
+    [RouteName in keyof ParamList]: NativeStackNavigationProp<ParamList, RouteName, NavigatorID>;
+  };
+  Navigator: typeof AppStackNavigator;
+};
+
+/** The browser build's stack navigator, typed as the phones' native stack. */
+export function createAppStack<
+  const ParamList extends ParamListBase,
+  const NavigatorID extends string | undefined = string | undefined,
+  const TypeBag extends NavigatorTypeBagBase = AppStackTypeBag<ParamList, NavigatorID>,
+  const Config extends StaticConfig<TypeBag> = StaticConfig<TypeBag>,
+>(config?: Config): TypedNavigator<TypeBag, Config> {
+  return createNavigatorFactory(AppStackNavigator)(config);
+}
