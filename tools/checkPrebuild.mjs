@@ -437,7 +437,7 @@ function androidLaunchProblems(project, templates, background) {
   return [...new Set(problems)];
 }
 
-function iosLaunchProblems(target, info, templates) {
+export function iosLaunchProblems(target, info, templates) {
   const problems = [];
   const storyboardName = info.UILaunchStoryboardName;
   const storyboardFile = path.join(target, `${storyboardName}.storyboard`);
@@ -555,7 +555,7 @@ export function podPrivacyManifests(project) {
   return manifests;
 }
 
-function privacyProblems(target, pods) {
+export function privacyProblems(target, pods) {
   const file = path.join(target, 'PrivacyInfo.xcprivacy');
   if (!existsSync(file)) return ['there is no PrivacyInfo.xcprivacy'];
   const manifest = plist.parse(readFileSync(file, 'utf8'));
