@@ -446,7 +446,13 @@ export function iosLaunchProblems(target, info, templates) {
   }
   const storyboard = readFileSync(storyboardFile, 'utf8');
   const assets = path.join(target, 'Images.xcassets');
-  const images = new Set([...storyboard.matchAll(/\bimage="([^"]+)"/g)].map((match) => match[1]));
+  // Images shown by image views and the storyboard's image resources (not accessibility traits).
+  const images = new Set(
+    [
+      ...storyboard.matchAll(/<imageView\b[^>]*\simage="([^"]+)"/g),
+      ...storyboard.matchAll(/<image\b[^>]*\sname="([^"]+)"/g),
+    ].map((match) => match[1]),
+  );
   if (images.size === 0) problems.push('the launch storyboard shows no image');
   for (const name of images) {
     const contents = path.join(assets, `${name}.imageset`, 'Contents.json');

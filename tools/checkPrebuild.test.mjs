@@ -92,7 +92,8 @@ describe('the privacy manifest against the pods', () => {
 
 describe('the iOS launch screen', () => {
   const storyboard = (image) =>
-    `<document><imageView image="${image}"/><color key="backgroundColor" name="SplashScreenBackground"/></document>`;
+    `<document><imageView id="logo" image="${image}"><accessibilityTraits key="traits" image="YES"/>` +
+    `</imageView><color key="backgroundColor" name="SplashScreenBackground"/></document>`;
   const imageSet = JSON.stringify({ images: [{ filename: 'image.png', scale: '1x' }] });
   const colourSet = JSON.stringify({ colors: [] });
   const info = { UILaunchStoryboardName: 'SplashScreen' };
