@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { GOOGLE_TEST_IDS, appExtra, buildSettings } from './app.config';
+import { GOOGLE_TEST_IDS, appExtra, buildSettings, versionNumbers } from './app.config';
 
 const withReleaseAdIds = require('./plugins/withReleaseAdIds');
 
@@ -140,4 +140,34 @@ describe('the prebuild of one platform', () => {
       'A release build for ios needs its AdMob ids:\n- ADMOB_IOS_APP_ID must be set.',
     );
   });
+});
+
+describe('the version and the stores’ build numbers', () => {
+  it.each([
+    ['1.0.0', 10000],
+    ['1.0.1', 10001],
+    ['1.2.0', 10200],
+    ['2.0.0', 20000],
+    ['0.9.99', 999],
+  ])('derives both numbers of %s as %i', (version, code) => {
+    expect(versionNumbers(version)).toEqual({
+      version,
+      versionCode: code,
+      buildNumber: String(code),
+    });
+  });
+
+  it('gives every later version a higher number', () => {
+    const order = ['0.1.0', '0.1.1', '0.2.0', '0.99.99', '1.0.0', '1.0.9', '1.1.0', '10.0.0'];
+    const codes = order.map((version) => versionNumbers(version).versionCode);
+    expect([...codes].sort((a, b) => a - b)).toEqual(codes);
+    expect(new Set(codes).size).toBe(codes.length);
+  });
+
+  it.each([['1.0'], ['1.0.0-beta.1'], ['1.100.0'], ['1.0.100'], ['0.0.0']])(
+    'refuses %s, which cannot give a store number of its own',
+    (version) => {
+      expect(() => versionNumbers(version)).toThrow(/app version/);
+    },
+  );
 });

@@ -1,13 +1,68 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import packageJson from './package.json';
+
 // The identifier the app is published under; the store links and the rating prompt use it too.
 const APPLICATION_ID = 'com.lumocraft.qasbelin';
 
 // The app's accent colour, behind the adaptive icon's chef's hat.
 const ACCENT = '#AE5D6C';
 
+// The launch screen's ground: the home screen's own white, so the hand-over does not flash.
+const LAUNCH_BACKGROUND = '#FFFFFF';
+
 // AdMob's own SKAdNetwork identifier, so that iOS attributes installs from its ads.
 const ADMOB_SKADNETWORK_ID = 'cstr6suwn9.skadnetwork';
+
+// What the App Store reads of the app's privacy (PrivacyInfo.xcprivacy). No tracking: the app
+// never asks for it, so iOS gives the ads SDK no advertising identifier and blocks tracking domains.
+// The required-reason APIs are those that React Native, the Expo modules, the preferences store and
+// the Google Mobile Ads SDK state in their own manifests, each with the reasons they give; the
+// collected data is what the ads SDK's manifest states it collects. The prebuild check compares
+// this with the installed libraries' manifests.
+const collected = (type: string, linked: boolean, tracking: boolean, purposes: string[]) => ({
+  NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+  NSPrivacyCollectedDataTypeLinked: linked,
+  NSPrivacyCollectedDataTypeTracking: tracking,
+  NSPrivacyCollectedDataTypePurposes: purposes.map(
+    (purpose) => `NSPrivacyCollectedDataTypePurpose${purpose}`,
+  ),
+});
+const ADS = ['ThirdPartyAdvertising', 'DeveloperAdvertising', 'Analytics'];
+const PRIVACY_MANIFEST = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyAccessedAPITypes: [
+    {
+      // Files' dates: the bundle's own files (React Native, preferences) and files the app made.
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'],
+    },
+    {
+      // The app's own settings, and the ads SDK's.
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    },
+    {
+      // Whether a file fits before writing it.
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+      NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'],
+    },
+    {
+      // Time spans within the app.
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+    },
+  ],
+  NSPrivacyCollectedDataTypes: [
+    collected('OtherDiagnosticData', false, false, ADS),
+    collected('PerformanceData', false, false, ADS),
+    collected('CrashData', false, false, ['Analytics']),
+    collected('AdvertisingData', true, true, ADS),
+    collected('ProductInteraction', true, true, ADS),
+    collected('DeviceID', true, true, ADS),
+  ],
+};
 
 export type AdPlatform = 'android' | 'ios';
 export const AD_PLATFORMS: readonly AdPlatform[] = ['android', 'ios'];
@@ -59,6 +114,28 @@ const RETIRED_VARIABLES = [
 const TEST_PUBLISHER = '3940256099942544';
 const APP_ID_FORM = /^ca-app-pub-(\d{16})~\d{10}$/;
 const UNIT_ID_FORM = /^ca-app-pub-(\d{16})\/\d{10}$/;
+
+/**
+ * The one version of the app is package.json's `version` (`npm version patch|minor|major` sets
+ * it). The stores' build numbers are derived from it, MAJOR * 10000 + MINOR * 100 + PATCH, so
+ * every new version uploads with a higher number, a local build and a cloud build of one commit
+ * carry the same one, and nothing is kept only by the build service.
+ */
+export function versionNumbers(version: string): {
+  version: string;
+  versionCode: number;
+  buildNumber: string;
+} {
+  const match = /^(\d+)\.(\d+)\.(\d+)$/.exec(version);
+  if (!match) throw new Error(`The app version must be MAJOR.MINOR.PATCH, not "${version}".`);
+  const [major, minor, patch] = match.slice(1).map(Number) as [number, number, number];
+  if (minor > 99 || patch > 99) {
+    throw new Error(`The app version ${version} needs MINOR and PATCH below 100.`);
+  }
+  const code = major * 10000 + minor * 100 + patch;
+  if (code < 1) throw new Error('The app version must be above 0.0.0.');
+  return { version, versionCode: code, buildNumber: String(code) };
+}
 
 type BuildEnv = Readonly<Record<string, string | undefined>>;
 
@@ -162,24 +239,30 @@ export function appExtra(settings: BuildSettings): AppExtra {
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = buildSettings(process.env);
+  const versions = versionNumbers(packageJson.version);
   return {
     ...config,
     name: 'وصفات طوبريل',
     slug: 'qasbelin',
-    version: '1.0.0',
+    version: versions.version,
     orientation: 'portrait',
     userInterfaceStyle: 'light',
     icon: './assets/icon.png',
     android: {
       package: APPLICATION_ID,
+      versionCode: versions.versionCode,
       adaptiveIcon: {
         foregroundImage: './assets/adaptive-icon.png',
         backgroundColor: ACCENT,
       },
-      // A child-directed app asks for nothing it does not use: not the advertising ID (which the
-      // ads SDK's own manifest requests), nor the template's extras.
+      // A child-directed app asks for nothing it does not use: not the advertising ID nor the
+      // Privacy Sandbox's ad services (topics, attribution), which the ads SDK's own manifest
+      // requests, nor the template's extras.
       blockedPermissions: [
         'com.google.android.gms.permission.AD_ID',
+        'android.permission.ACCESS_ADSERVICES_AD_ID',
+        'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+        'android.permission.ACCESS_ADSERVICES_TOPICS',
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.VIBRATE',
         'android.permission.READ_EXTERNAL_STORAGE',
@@ -188,7 +271,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     ios: {
       bundleIdentifier: APPLICATION_ID,
+      buildNumber: versions.buildNumber,
       supportsTablet: false,
+      privacyManifests: PRIVACY_MANIFEST,
       infoPlist: {
         // Lets the store-review request ask whether the App Store app can be opened.
         LSApplicationQueriesSchemes: ['itms-apps'],
@@ -206,6 +291,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     extra: { ...config.extra, ...appExtra(settings) },
     plugins: [
       'expo-status-bar',
+      // Applies the light style to Android's system UI too.
+      'expo-system-ui',
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/splash-icon.png',
+          backgroundColor: LAUNCH_BACKGROUND,
+          resizeMode: 'contain',
+          // Android 12+ draws the icon on 288 dp and masks it to its middle 192 dp, where the
+          // picture keeps the hat; iOS shows the same picture at the same size.
+          imageWidth: 288,
+        },
+      ],
       'expo-font',
       'expo-image',
       './plugins/withLeftToRightLayout',

@@ -10,6 +10,7 @@ const nativeSdks = [
   'expo-application',
   'expo-store-review',
   'react-native-webview',
+  'expo-splash-screen',
 ];
 
 const iconPaths = [

@@ -1,5 +1,6 @@
-// The app has one locale, English (United States): keep the layout left to right even on devices set
-// to a right-to-left language.
+// The app's texts are Arabic, but its screens are laid out left to right, with the Arabic aligned
+// right where it is drawn. Keep that layout on devices set to a right-to-left language: Android
+// does not mirror an app without RTL support, and iOS lays out by the app's one localization.
 const { withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
 
 module.exports = function withLeftToRightLayout(config) {

@@ -44,6 +44,7 @@ export function testServices(overrides: Partial<AppServices> = {}): AppServices 
       openStorePage: jest.fn(async () => undefined),
     },
     ads: createRecordingAdClient().client,
+    launchScreen: { hide: jest.fn() },
     ...overrides,
   };
 }

@@ -13,14 +13,28 @@ export const EXPORT_ENV = {
 /** The catalogue the first screen shows, compiled into its own chunk. */
 const DEFAULT_CATALOGUE_CHUNK = /^tahliyat-[0-9a-f]+\.js$/;
 
-export function exportWeb(outputDir = 'dist', cwd = process.cwd()) {
+/**
+ * Exports into `outputDir`. `quiet` keeps the bundler's output (a line per asset) to itself and
+ * prints it only when the export fails; the caller gets the number of files written.
+ */
+export function exportWeb(outputDir = 'dist', cwd = process.cwd(), { quiet = false } = {}) {
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
     cwd,
-    stdio: ['ignore', 'inherit', 'inherit'],
+    stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...EXPORT_ENV },
   });
-  if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
-  preloadDefaultCatalogue(resolve(cwd, outputDir));
+  if (result.status !== 0) {
+    if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
+    throw new Error(`expo export failed with status ${result.status}`);
+  }
+  const output = resolve(cwd, outputDir);
+  preloadDefaultCatalogue(output);
+  return {
+    files: readdirSync(output, { recursive: true, withFileTypes: true }).filter((e) => e.isFile())
+      .length,
+  };
 }
 
 /**

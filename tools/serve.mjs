@@ -20,6 +20,25 @@ const TYPES = {
   '.map': 'application/json; charset=utf-8',
 };
 
+/** A port that cannot be served on, told in one line without a stack. */
+export class PortError extends Error {}
+
+/** The listen failures a person can fix, as a PortError naming the port and `PORT`. */
+export function explainListenError(error, port, command) {
+  const other = port === 65535 ? port - 1 : port + 1;
+  if (error?.code === 'EADDRINUSE') {
+    return new PortError(
+      `Port ${port} is already in use: stop what runs there, or choose another port with PORT, for example PORT=${other} ${command}`,
+    );
+  }
+  if (error?.code === 'EACCES') {
+    return new PortError(
+      `Port ${port} cannot be opened by this user: choose another port with PORT, for example PORT=8090 ${command}`,
+    );
+  }
+  return error;
+}
+
 /** Serves `root` on 127.0.0.1:`port` (0 picks a free port); resolves with the server and its address. */
 export async function serveStatic(root, port = 0) {
   const base = resolve(root);
@@ -44,7 +63,13 @@ export async function serveStatic(root, port = 0) {
           return;
         }
         file = join(base, 'index.html');
-        info = await stat(file);
+        info = await stat(file).catch(() => null);
+        if (!info) {
+          // Bound before the build is there, so that a busy port shows at once.
+          response.writeHead(503, { 'Content-Type': 'text/plain; charset=utf-8' });
+          response.end('The web build is not ready yet; reload in a moment.');
+          return;
+        }
       }
       response.writeHead(200, {
         'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
@@ -67,6 +92,12 @@ export async function serveStatic(root, port = 0) {
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const root = process.argv[2] ?? 'dist';
   const port = Number(process.argv[3] ?? process.env.PORT ?? 8081);
-  const { url } = await serveStatic(root, port);
-  console.log(`Serving ${root} at ${url}`);
+  try {
+    const { url } = await serveStatic(root, port);
+    console.log(`Serving ${root} at ${url}`);
+  } catch (error) {
+    const explained = explainListenError(error, port, `node tools/serve.mjs ${root}`);
+    console.error(explained instanceof PortError ? explained.message : explained);
+    process.exit(1);
+  }
 }

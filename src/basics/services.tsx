@@ -2,6 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 import type { AdClient } from '../ads/adClient';
 import type { CatalogueLoader } from '../catalogue/catalogueLoader';
+import type { LaunchScreen } from '../platform/launchScreen';
 import type { ShareSheet } from '../platform/share';
 import type { StoreReview } from '../platform/storeReview';
 import type { SystemNavigator } from '../platform/systemNavigator';
@@ -15,6 +16,7 @@ export interface AppServices {
   readonly systemNavigator: SystemNavigator;
   readonly rating: RatingPromptPlatform;
   readonly ads: AdClient;
+  readonly launchScreen: LaunchScreen;
 }
 
 // No default: a screen rendered outside the root (or a test's provider) is a wiring fault.

@@ -195,3 +195,17 @@ describe('HomeScreen', () => {
     expect(log).toContain('Start-up identifier query failed: no service');
   });
 });
+
+describe('the launch screen', () => {
+  it('goes when the home screen has laid out its first frame, and only then', async () => {
+    const hide = jest.fn();
+    renderApp(testServices({ catalogues: fakeCatalogues(files).loader, launchScreen: { hide } }));
+    expect(hide).not.toHaveBeenCalled();
+
+    const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 800 } } };
+    fireEvent(screen.getByTestId('home-screen'), 'layout', layout);
+    expect(hide).toHaveBeenCalledTimes(1);
+    // The cards come later; the home screen, not its list, decides.
+    expect(await screen.findByText('مهلبية')).toBeOnTheScreen();
+  });
+});

@@ -50,7 +50,11 @@ export function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>) {
       systemNavigator={services.systemNavigator}
       isFocused={() => navigation.isFocused()}
     >
-      <SafeAreaView style={styles.screen}>
+      <SafeAreaView
+        style={styles.screen}
+        testID="home-screen"
+        onLayout={() => services.launchScreen.hide()}
+      >
         <PageScrollView testID="home-scroll">
           <HomeHeader onMenu={() => state.scaffoldKey.openDrawer()} onShare={() => state.share()} />
           <CategoryStrip

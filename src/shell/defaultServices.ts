@@ -2,6 +2,7 @@ import { adClient } from '../ads/adClient';
 import type { AppServices } from '../basics/services';
 import { catalogueLoader } from '../catalogue/catalogueLoader';
 import { systemClock } from '../platform/clock';
+import { launchScreen } from '../platform/launchScreen';
 import { platformIdentity } from '../platform/platformIdentity';
 import { preferences } from '../platform/preferences';
 import { shareSheet } from '../platform/share';
@@ -25,4 +26,5 @@ export const defaultServices: AppServices = {
     openStorePage: storePageOpener(urlLauncher),
   },
   ads: adClient,
+  launchScreen,
 };

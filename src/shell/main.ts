@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 
 import { categoryRow } from '../catalogue/CategoryCatalogue';
 import { DEFAULT_MARKER } from '../catalogue/WidgetMarker';
+import { launchScreen } from '../platform/launchScreen';
 import { defaultServices } from './defaultServices';
 import { Home } from './Home';
 
@@ -10,6 +11,8 @@ import { Home } from './Home';
  * comes from the native projects (plugins/withLeftToRightLayout), so nothing is stored on the device.
  */
 export function main(): void {
+  // The launch screen stays until the home screen has laid out (it hides it then).
+  launchScreen.keep();
   // The first screen's catalogue is read from now on; the list still shows it only once it has
   // arrived, as for any later load of the same path.
   void defaultServices.catalogues.load(categoryRow(DEFAULT_MARKER).path).catch(() => undefined);
