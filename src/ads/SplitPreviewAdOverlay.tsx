@@ -2,8 +2,9 @@ import { useEffect, useState } from 'react';
 
 import { splitComponent } from '../basics/splitComponent';
 
-const PreviewAdOverlay = splitComponent(() =>
-  import('./PreviewAdOverlay').then((module) => module.PreviewAdOverlay),
+const PreviewAdOverlay = splitComponent(
+  () => import('./PreviewAdOverlay').then((module) => module.PreviewAdOverlay),
+  { label: 'Preview ads', placeholder: 'none' },
 );
 
 /**

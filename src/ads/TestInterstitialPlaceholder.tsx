@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useModalScope } from '../basics/modalScope';
@@ -11,7 +11,7 @@ export function TestInterstitialPlaceholder({
   onClose: () => void;
 }) {
   // Full screen: nothing behind it takes focus, keys or screen readers while it is shown.
-  const screen = useRef<View>(null);
+  const screen = useRef<ComponentRef<typeof View>>(null);
   useModalScope(true, screen);
   return (
     <View ref={screen} testID="test-interstitial-ad" accessibilityViewIsModal style={styles.screen}>

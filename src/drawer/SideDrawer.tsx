@@ -1,4 +1,11 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type ComponentRef,
+} from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -65,8 +72,8 @@ export function SideDrawer({
   useEffect(() => () => closing.current?.(), []);
 
   // The open drawer keeps focus, keys and screen readers off the screen behind it.
-  const scaffold = useRef<View>(null);
-  const body = useRef<View>(null);
+  const scaffold = useRef<ComponentRef<typeof View>>(null);
+  const body = useRef<ComponentRef<typeof View>>(null);
   useModalScope(open, scaffold, [body]);
 
   useEffect(() => {

@@ -174,6 +174,13 @@ describe('HomeScreen', () => {
         </Profiler>
       </ServicesProvider>,
     );
+    // Code and faces that arrive late on a cold machine rebuild the screen too: let them land first.
+    let quietRounds = 0;
+    while (quietRounds < 3) {
+      const seen = homeRenders;
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      quietRounds = homeRenders === seen ? quietRounds + 1 : 0;
+    }
     const before = homeRenders;
 
     await act(async () => answer('com.lumocraft.qasbelin'));

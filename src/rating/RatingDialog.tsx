@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, type ComponentRef } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useModalScope } from '../basics/modalScope';
@@ -16,7 +16,7 @@ export interface RatingDialogProps {
 /** The modal rating dialog: title, scrolling message and three plain text buttons. */
 export function RatingDialog({ content, busy, onPress, onDismiss }: RatingDialogProps) {
   // The dialog and its shade alone take focus, keys and screen readers while it is open.
-  const frame = useRef<View>(null);
+  const frame = useRef<ComponentRef<typeof View>>(null);
   useModalScope(true, frame);
   return (
     // The dialog is named by its title.
