@@ -205,7 +205,7 @@ describe('the screen stays on while a picture is shown', () => {
 
     act(() => failPicture());
 
-    expect(screen.getByTestId('error-placeholder')).toBeOnTheScreen();
+    expect(screen.getByTestId('screen-placeholder')).toBeOnTheScreen();
     expect(log).toContain('Screen DetailsRecette failed to build: picture lost');
     await nothingHeld();
     expect(keepAwakeNative.calls()).toEqual([`activate ${tag}`, `deactivate ${tag}`]);
