@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
-
 import { splitComponent } from '../basics/splitComponent';
+import { useArrived } from '../basics/useArrived';
 
 const PreviewAdOverlay = splitComponent(
   () => import('./PreviewAdOverlay').then((module) => module.PreviewAdOverlay),
@@ -13,14 +12,5 @@ const PreviewAdOverlay = splitComponent(
  * it waits for the code rather than asking for it at once.
  */
 export function SplitPreviewAdOverlay() {
-  const [arrived, setArrived] = useState(PreviewAdOverlay.arrivedAlready);
-  useEffect(() => {
-    if (arrived) return;
-    let current = true;
-    void PreviewAdOverlay.ready.then(() => current && setArrived(true));
-    return () => {
-      current = false;
-    };
-  }, [arrived]);
-  return arrived ? <PreviewAdOverlay /> : null;
+  return useArrived(PreviewAdOverlay) ? <PreviewAdOverlay /> : null;
 }

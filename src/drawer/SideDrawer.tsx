@@ -12,6 +12,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { hiddenBehindOverlay, useModalScope } from '../basics/modalScope';
 import { useNavigationGate } from '../basics/ScreenFrame';
 import { splitComponent } from '../basics/splitComponent';
+import { useArrived } from '../basics/useArrived';
 import type { SystemNavigator } from '../platform/systemNavigator';
 import type { DrawerActions } from './drawerEntries';
 import type { ScaffoldKey } from './ScaffoldKey';
@@ -41,22 +42,16 @@ export function SideDrawer({
   const open = useSyncExternalStore(scaffoldKey.subscribe, scaffoldKey.getSnapshot);
   // The panel's content is built once the drawer is first opened or dragged, or once its code
   // has arrived after the first card, not before.
-  const [built, setBuilt] = useState(DrawerContent.arrivedAlready);
-  const build = () => setBuilt(true);
+  const arrived = useArrived(DrawerContent);
+  const [touched, setTouched] = useState(false);
+  const built = arrived || touched;
+  const build = () => setTouched(true);
   // Content whose code failed to arrive is asked for again when the drawer next opens.
   const [retry, setRetry] = useState({ open, attempt: 0 });
   if (retry.open !== open) {
     const again = open && DrawerContent.lastLoadFailed();
     setRetry({ open, attempt: retry.attempt + (again ? 1 : 0) });
   }
-  useEffect(() => {
-    if (built) return;
-    let current = true;
-    void DrawerContent.ready.then(() => current && setBuilt(true));
-    return () => {
-      current = false;
-    };
-  }, [built]);
 
   // While the panel slides out, a tap meant for it would land on the screen behind.
   const stack = useNavigationGate();
