@@ -104,7 +104,7 @@ function readImageTable(root, table = IMAGE_TABLE) {
   const file = path.join(root, table);
   if (!existsSync(file)) return null;
   const entries = new Map();
-  const entry = /'([^']+)':\s*require\('([^']+)'\)/g;
+  const entry = /'([^']+)':\s*\(\)\s*=>\s*require\('([^']+)'\)/g;
   for (const [, key, target] of readFileSync(file, 'utf8').matchAll(entry)) {
     entries.set(key, path.posix.normalize(path.posix.join(path.posix.dirname(table), target)));
   }

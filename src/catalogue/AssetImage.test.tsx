@@ -30,4 +30,30 @@ describe('AssetImage', () => {
     expect(toJSON()).not.toBeNull();
     expect(log).toEqual([]);
   });
+
+  it('initialises only the pictures it draws, when it draws them', () => {
+    const initialised: string[] = [];
+    let thumbnails!: typeof import('./recipeThumbnails').recipeThumbnails;
+    jest.isolateModules(() => {
+      for (const name of ['tahliyat-01', 'tahliyat-02']) {
+        jest.doMock(`../../assets/recipes/${name}.thumb.webp`, () => {
+          initialised.push(name);
+          return 1;
+        });
+      }
+      thumbnails = (require('./recipeThumbnails') as typeof import('./recipeThumbnails'))
+        .recipeThumbnails;
+    });
+    expect(initialised).toEqual([]);
+
+    render(
+      <AssetImage
+        path="assets/recipes/tahliyat-01.webp"
+        pictures={thumbnails}
+        contentFit="fill"
+        style={{}}
+      />,
+    );
+    expect(initialised).toEqual(['tahliyat-01']);
+  });
 });

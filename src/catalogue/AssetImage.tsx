@@ -5,8 +5,11 @@ import type { ImageStyle, StyleProp } from 'react-native';
 import { ownEntry } from '../basics/ownEntry';
 import { debugLog } from '../platform/debugLog';
 
-/** Packed pictures by the asset path a catalogue names them with. */
-export type PackedPictures = Readonly<Record<string, number>>;
+/**
+ * Packed pictures by the asset path a catalogue names them with. Each entry requires its picture
+ * when called, so only the pictures shown have their asset modules initialised.
+ */
+export type PackedPictures = Readonly<Record<string, () => number>>;
 
 interface Props {
   /** Asset path as a catalogue names it; null for none. */
@@ -23,7 +26,7 @@ interface Props {
 
 /** A packed picture by asset path. A missing or unreadable one leaves its box blank and is logged. */
 export function AssetImage({ path, pictures, contentFit, style, accessibilityLabel }: Props) {
-  const source = ownEntry(pictures, path);
+  const source = ownEntry(pictures, path)?.();
 
   useEffect(() => {
     if (path !== null && source === undefined) debugLog(`Unable to load asset: ${path}`);
