@@ -11,6 +11,8 @@ const nativeSdks = [
   'expo-store-review',
   'react-native-webview',
   'expo-splash-screen',
+  'expo-image',
+  'expo-constants',
 ];
 
 const iconPaths = [

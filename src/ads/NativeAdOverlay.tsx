@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bannerRoom } from './bannerRoom';
+import { mobileAdsSdk } from './mobileAdsSdk';
 import { nativeBanners, type NativeBannerEntry } from './nativeBanners';
 import { useBannerRoomReports } from './useBannerRoomReports';
 
@@ -33,6 +33,7 @@ export function NativeAdOverlay() {
 
 function NativeBanner({ banner }: { banner: NativeBannerEntry }) {
   const room = useBannerRoomReports(banner.key);
+  const { BannerAd, BannerAdSize } = mobileAdsSdk();
   return (
     <BannerAd
       unitId={banner.unitId}

@@ -1,9 +1,7 @@
-import MobileAds, {
+import type {
   AdEventType,
-  AgeRestrictedTreatment,
   InterstitialAd,
-  MaxAdContentRating,
-  type RequestConfiguration,
+  RequestConfiguration,
 } from 'react-native-google-mobile-ads';
 
 import { logFailure } from '../platform/debugLog';
@@ -15,12 +13,14 @@ import type {
   BannerRequest,
   InterstitialRequest,
 } from './adClient';
+import { mobileAdsSdk } from './mobileAdsSdk';
 import { NativeAdOverlay } from './NativeAdOverlay';
 import { nativeBanners, type NativeBannerEntry } from './nativeBanners';
 import type { TargetingInfo } from './targetingInfo';
 
 /** The network-wide part of the targeting; the SDK takes it before initialisation. */
 function requestConfiguration(targeting: TargetingInfo): RequestConfiguration {
+  const { AgeRestrictedTreatment, MaxAdContentRating } = mobileAdsSdk();
   return {
     // Both flags: the iOS module sets each of them; the Android module takes the age treatment
     // and reads the tag only when the treatment is absent.
@@ -82,13 +82,19 @@ class NativeBanner implements Ad {
   }
 }
 
-const INTERSTITIAL_EVENTS: Partial<Record<AdEventType, AdEventName>> = {
-  [AdEventType.LOADED]: 'loaded',
-  [AdEventType.ERROR]: 'failedToLoad',
-  [AdEventType.CLICKED]: 'clicked',
-  [AdEventType.OPENED]: 'opened',
-  [AdEventType.CLOSED]: 'closed',
-};
+let interstitialEvents: Partial<Record<AdEventType, AdEventName>> | undefined;
+
+function interstitialEvent(type: AdEventType): AdEventName | undefined {
+  const { AdEventType: events } = mobileAdsSdk();
+  interstitialEvents ??= {
+    [events.LOADED]: 'loaded',
+    [events.ERROR]: 'failedToLoad',
+    [events.CLICKED]: 'clicked',
+    [events.OPENED]: 'opened',
+    [events.CLOSED]: 'closed',
+  };
+  return interstitialEvents[type];
+}
 
 /** The SDK refuses to show an interstitial before it has loaded, so a show waits for the load. */
 class NativeInterstitial implements Ad {
@@ -98,12 +104,13 @@ class NativeInterstitial implements Ad {
   private released = false;
 
   constructor(request: InterstitialRequest, listener: AdListener) {
-    this.ad = InterstitialAd.createForAdRequest(request.unitId, requestOptions(request.targeting));
+    const { AdEventType: events, InterstitialAd: Interstitial } = mobileAdsSdk();
+    this.ad = Interstitial.createForAdRequest(request.unitId, requestOptions(request.targeting));
     this.unsubscribe = this.ad.addAdEventsListener(({ type }) => {
       if (this.released) return;
-      const name = INTERSTITIAL_EVENTS[type];
+      const name = interstitialEvent(type);
       if (name) listener(name);
-      if (type === AdEventType.LOADED && this.showRequested) this.present();
+      if (type === events.LOADED && this.showRequested) this.present();
     });
   }
 
@@ -138,7 +145,7 @@ export const adClient = {
   initialize(targeting: TargetingInfo) {
     // The app id reaches the SDK through the native projects (app.config.ts). The request
     // configuration goes first; the SDK runs the two in the order they were asked for.
-    const ads = MobileAds();
+    const ads = mobileAdsSdk().default();
     const configured = ads.setRequestConfiguration(requestConfiguration(targeting));
     const started = ads.initialize();
     return Promise.all([configured, started]).then(() => undefined);

@@ -1,5 +1,6 @@
-import Constants from 'expo-constants';
 import { Platform } from 'react-native';
+
+import { buildExtra } from '../platform/buildExtra';
 
 /** The ad unit ids the bundle uses. The AdMob app id goes into the native projects instead. */
 export interface AdUnitIds {
@@ -28,6 +29,4 @@ export function adUnitIdsFrom(extra: unknown, platform: string): AdUnitIds {
   return isUnitIds(units) ? units : NO_UNITS;
 }
 
-// Read from the app config that the native build embeds, never inlined into the bundle: the
-// bundler's cache cannot hand one build's ids to the next.
-export const AD_UNIT_IDS: AdUnitIds = adUnitIdsFrom(Constants.expoConfig?.extra, Platform.OS);
+export const AD_UNIT_IDS: AdUnitIds = adUnitIdsFrom(buildExtra(), Platform.OS);

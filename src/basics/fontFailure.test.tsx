@@ -19,8 +19,8 @@ function Faces() {
     <>
       <Text style={useLoadedFace(fonts.title)}>title</Text>
       <Text style={useLoadedFace(fonts.title)}>again</Text>
-      <Icon name="home" size={30} />
-      <Icon name="share" size={30} />
+      <Icon name="home" size={30} color="black" />
+      <Icon name="share" size={30} color="black" />
     </>
   );
 }

@@ -1,7 +1,7 @@
-import { isLoaded, loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { logFailure } from '../platform/debugLog';
+import { isFaceLoaded, loadFaceFile, type FontFile } from '../platform/fontLoader';
 import { fonts } from './theme';
 
 // The app's font families, registered under the names the screens use. Each is cut down to what
@@ -19,20 +19,17 @@ export const drawerFontSources = {
 
 const faces = { ...fontSources, ...drawerFontSources };
 
-/** A font source as the asset loader takes it. */
-export type FontSource = Parameters<typeof loadAsync>[1];
-
 const outcomes = new Map<string, Promise<boolean>>();
 
 /**
  * Loads `family` once per run and tells whether it loaded. A face that fails is one line in the
  * debug log; its texts keep the fallback face.
  */
-export function loadFace(family: string, source: FontSource): Promise<boolean> {
+export function loadFace(family: string, source: FontFile): Promise<boolean> {
   let outcome = outcomes.get(family);
   if (outcome === undefined) {
     outcome = Promise.resolve()
-      .then(() => loadAsync(family, source))
+      .then(() => loadFaceFile(family, source))
       .then(
         () => true,
         (error: unknown) => {
@@ -46,8 +43,8 @@ export function loadFace(family: string, source: FontSource): Promise<boolean> {
 }
 
 /** Whether `family` has loaded; asks for it on first use. */
-export function useFaceLoaded(family: string, source: FontSource): boolean {
-  const [loaded, setLoaded] = useState(() => isLoaded(family));
+export function useFaceLoaded(family: string, source: FontFile): boolean {
+  const [loaded, setLoaded] = useState(() => isFaceLoaded(family));
   useEffect(() => {
     if (loaded) return;
     let current = true;

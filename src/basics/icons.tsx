@@ -1,6 +1,4 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-import type { ComponentProps } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text, type ColorValue } from 'react-native';
 
 import { useFaceLoaded } from './fonts';
 import glyphs from './iconGlyphs.json';
@@ -9,20 +7,29 @@ import glyphs from './iconGlyphs.json';
  * The Material Design icons the app draws, from a font cut down to them (`npm run fonts`): an
  * icon missing from the table is a type error rather than a blank box.
  */
-const IconSet = createIconSet(
-  glyphs,
-  'MaterialIcons',
-  require('../../assets/fonts/MaterialIcons.ttf'),
-);
-
 export type IconName = keyof typeof glyphs;
 
+const FAMILY = 'MaterialIcons';
+const source = require('../../assets/fonts/MaterialIcons.ttf');
+
 /**
- * One icon. The icon set loads its font itself and leaves a failure unhandled, so it is only
- * drawn once the font has loaded here; until then, and for good if it fails, an empty text stands
- * in, as the set itself draws while it waits.
+ * One icon: its glyph in the icon font, drawn once the font has loaded. Until then, and for good
+ * if it fails, an empty text stands in, so no wrong glyph ever shows.
  */
-export function Icon(props: ComponentProps<typeof IconSet>) {
-  const loaded = useFaceLoaded(IconSet.getFontFamily(), IconSet.font[IconSet.getFontFamily()]);
-  return loaded ? <IconSet {...props} /> : <Text />;
+export function Icon({ name, size, color }: { name: IconName; size: number; color: ColorValue }) {
+  const loaded = useFaceLoaded(FAMILY, source);
+  if (!loaded) return <Text />;
+  return (
+    <Text
+      selectable={false}
+      allowFontScaling={false}
+      style={[styles.glyph, { fontSize: size, color }]}
+    >
+      {String.fromCodePoint(glyphs[name])}
+    </Text>
+  );
 }
+
+const styles = StyleSheet.create({
+  glyph: { fontFamily: FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
+});

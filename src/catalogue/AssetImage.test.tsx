@@ -11,7 +11,7 @@ describe('AssetImage', () => {
     'draws nothing for %s, which names no packed picture, and logs it',
     (path) => {
       const { toJSON } = render(
-        <AssetImage path={path} pictures={recipeImages} contentFit="fill" style={{}} />,
+        <AssetImage path={path} pictures={recipeImages} fit="fill" style={{}} />,
       );
       expect(toJSON()).toBeNull();
       expect(log).toEqual([`Unable to load asset: ${path}`]);
@@ -23,7 +23,7 @@ describe('AssetImage', () => {
       <AssetImage
         path="assets/recipes/tahliyat-01.webp"
         pictures={recipeImages}
-        contentFit="fill"
+        fit="fill"
         style={{}}
       />,
     );
@@ -50,7 +50,7 @@ describe('AssetImage', () => {
       <AssetImage
         path="assets/recipes/tahliyat-01.webp"
         pictures={thumbnails}
-        contentFit="fill"
+        fit="fill"
         style={{}}
       />,
     );

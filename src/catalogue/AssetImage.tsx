@@ -1,9 +1,9 @@
-import { Image, type ImageContentFit } from 'expo-image';
 import { useEffect } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
 import { ownEntry } from '../basics/ownEntry';
 import { debugLog } from '../platform/debugLog';
+import { Picture, type PictureFit } from '../platform/Picture';
 
 /**
  * Packed pictures by the asset path a catalogue names them with. Each entry requires its picture
@@ -19,13 +19,13 @@ interface Props {
    * decode a fraction of them. Each table is its own module, so a screen loads only its own.
    */
   pictures: PackedPictures;
-  contentFit: ImageContentFit;
+  fit: PictureFit;
   style: StyleProp<ImageStyle>;
   accessibilityLabel?: string;
 }
 
 /** A packed picture by asset path. A missing or unreadable one leaves its box blank and is logged. */
-export function AssetImage({ path, pictures, contentFit, style, accessibilityLabel }: Props) {
+export function AssetImage({ path, pictures, fit, style, accessibilityLabel }: Props) {
   const source = ownEntry(pictures, path)?.();
 
   useEffect(() => {
@@ -34,13 +34,12 @@ export function AssetImage({ path, pictures, contentFit, style, accessibilityLab
 
   if (source === undefined) return null;
   return (
-    <Image
+    <Picture
       source={source}
-      contentFit={contentFit}
+      fit={fit}
       style={style}
-      accessible={accessibilityLabel !== undefined}
       accessibilityLabel={accessibilityLabel}
-      onError={(event) => debugLog(`Unable to load asset: ${path}: ${event.error}`)}
+      onError={(reason) => debugLog(`Unable to load asset: ${path}: ${reason}`)}
     />
   );
 }

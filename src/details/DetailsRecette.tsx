@@ -25,7 +25,7 @@ export function DetailsRecette({ navigation, route }: RootScreenProps<'DetailsRe
         <AssetImage
           path={Recette}
           pictures={recipeImages}
-          contentFit="fill"
+          fit="fill"
           style={StyleSheet.absoluteFill}
           accessibilityLabel={description ?? undefined}
         />

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLoadedFace } from '../basics/fonts';
 import { Icon } from '../basics/icons';
 import logo from '../../assets/svg/cheff.svg';
 import { colors, fonts } from '../basics/theme';
+import { Picture } from '../platform/Picture';
 
 /** Turned clockwise by this many radians; slightly less than a sixth of a half turn. */
 const LOGO_ROTATION = '0.5233333333333333rad';
@@ -25,13 +25,7 @@ export function HomeHeader({ onMenu, onShare }: Props) {
       </View>
       {/* Decorative: the title beneath names the app. */}
       <View style={styles.logoBand} aria-hidden>
-        <Image
-          source={logo}
-          tintColor={colors.accent}
-          contentFit="fill"
-          style={styles.logo}
-          accessible={false}
-        />
+        <Picture source={logo} tintColor={colors.accent} fit="fill" style={styles.logo} />
       </View>
       <Text style={[styles.title, titleFace]} accessibilityRole="header">
         {' وصفات طوبريل'}

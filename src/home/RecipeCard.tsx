@@ -51,7 +51,7 @@ export function RecipeCard({ element, position }: Props) {
           <AssetImage
             path={recipe.img}
             pictures={recipeThumbnails}
-            contentFit="contain"
+            fit="contain"
             style={styles.thumbnail}
           />
         </View>

@@ -1,5 +1,6 @@
 import { setDebugLogSink } from './debugLog';
-import { createStoreReview, type PackageInfo, type StoreReviewDeps } from './storeReview';
+import type { PackageInfo } from './packageInfo';
+import { createStoreReview, type StoreReviewDeps } from './storeReview';
 import type { UrlLauncher } from './urlLauncher';
 
 const info: PackageInfo = {

@@ -1,8 +1,8 @@
-import * as Application from 'expo-application';
 import { Platform } from 'react-native';
 
-import { APPLICATION_ID, APP_STORE_HOST } from '../basics/config';
+import { APP_STORE_HOST } from '../basics/config';
 import { debugLog } from './debugLog';
+import { readPackageInfo, type PackageInfo } from './packageInfo';
 import { openPlayStorePage } from './storeLinks';
 import { urlLauncher, type UrlLauncher } from './urlLauncher';
 
@@ -12,13 +12,6 @@ export interface StoreReview {
   getAppId(): Promise<string>;
   /** Opens the app's store page so the user can rate it; answers how it was opened. */
   requestReview(): Promise<string>;
-}
-
-export interface PackageInfo {
-  readonly appName: string;
-  readonly packageName: string;
-  readonly version: string;
-  readonly buildNumber: string;
 }
 
 export interface StoreReviewDeps {
@@ -94,16 +87,6 @@ export function createStoreReview(deps: StoreReviewDeps): StoreReview {
     getAppId,
     // The browser build takes the Play store's road too: it ends on the store's web page.
     requestReview: () => (deps.os === 'ios' ? requestReviewIos() : requestReviewAndroid()),
-  };
-}
-
-async function readPackageInfo(): Promise<PackageInfo> {
-  return {
-    appName: Application.applicationName ?? '',
-    // The browser reports no identifier, so the published one stands in.
-    packageName: Application.applicationId ?? APPLICATION_ID,
-    version: Application.nativeApplicationVersion ?? '',
-    buildNumber: Application.nativeBuildVersion ?? '',
   };
 }
 

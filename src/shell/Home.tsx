@@ -1,4 +1,3 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,20 +8,11 @@ import { Guarded } from '../basics/Guarded';
 import type { RootStackParamList } from '../basics/navigation';
 import { createScreenLayout } from '../basics/ScreenFrame';
 import { ServicesProvider, useServices } from '../basics/services';
-import { colors } from '../basics/theme';
 import { initialSafeArea } from '../platform/initialSafeArea';
+import { AppNavigation } from './AppNavigation';
 import { defaultServices } from './defaultServices';
 import { createAppStack } from './createAppStack';
 import { AboutApp, DetailsRecette, WebPage } from './splitScreens';
-
-/** Shown by the system among running apps; deliberately not the app's name. */
-const APP_TITLE = 'Recipe Book';
-
-const theme: Theme = {
-  ...DefaultTheme,
-  dark: false,
-  colors: { ...DefaultTheme.colors, text: colors.body, background: colors.white },
-};
 
 const Stack = createAppStack<RootStackParamList>();
 
@@ -45,7 +35,7 @@ export function AppRoot() {
       <StatusBar style="dark" />
       {/* Every screen and the drawer end above the displayed banner. */}
       <BannerRoomView>
-        <NavigationContainer theme={theme} documentTitle={{ formatter: () => APP_TITLE }}>
+        <AppNavigation>
           <Stack.Navigator
             initialRouteName="HomeScreen"
             screenOptions={{ headerShown: false }}
@@ -56,7 +46,7 @@ export function AppRoot() {
             <Stack.Screen name="AboutApp" component={AboutApp} />
             <Stack.Screen name="WebPage" component={WebPage} />
           </Stack.Navigator>
-        </NavigationContainer>
+        </AppNavigation>
       </BannerRoomView>
       {/* Over the whole stack: the banner stays while other screens are pushed. */}
       <Guarded label="Ad overlay" placeholder="none">

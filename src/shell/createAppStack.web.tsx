@@ -3,7 +3,6 @@ import {
   StackActions,
   StackRouter,
   useNavigationBuilder,
-  useTheme,
   type DefaultNavigatorOptions,
   type NavigatorTypeBagBase,
   type ParamListBase,
@@ -22,6 +21,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { afterNextPaint } from '../basics/splitComponent';
+import { colors } from '../basics/theme';
 import { StackHistory, type BrowserHistory } from './stackHistory';
 
 type AppStackProps = DefaultNavigatorOptions<
@@ -75,8 +75,6 @@ function AppStackNavigator({
     screenLayout,
     UNSTABLE_router,
   });
-  const { colors } = useTheme();
-
   // The browser's back is the system back action: a push adds a history entry, back pops.
   const [history] = useState(() => {
     if (!page.history || !page.addEventListener) return undefined;
@@ -120,11 +118,7 @@ function AppStackNavigator({
           return (
             <View
               key={route.key}
-              style={[
-                StyleSheet.absoluteFill,
-                { backgroundColor: colors.background },
-                !shown && styles.hidden,
-              ]}
+              style={[StyleSheet.absoluteFill, styles.page, !shown && styles.hidden]}
             >
               {descriptors[route.key]?.render()}
             </View>
@@ -137,6 +131,7 @@ function AppStackNavigator({
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },
+  page: { backgroundColor: colors.white },
   hidden: { display: 'none' },
 });
 

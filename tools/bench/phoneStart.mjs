@@ -63,11 +63,12 @@ function expoRuntime() {
 
 /**
  * Modules initialised when the first native view whose props carry `testID` is created, or
- * undefined when none is created within the time allowed.
+ * undefined when none is created within the time allowed; `ids` are theirs, in order.
  */
 export async function modulesBeforeView(bundlePath, testID, waitMs = 5000) {
   const source = readFileSync(bundlePath, 'utf8');
   let initialised = 0;
+  const order = [];
   let atView;
   let resolveView;
   const viewMade = new Promise((resolve) => (resolveView = resolve));
@@ -134,6 +135,8 @@ export async function modulesBeforeView(bundlePath, testID, waitMs = 5000) {
     // Hermes has these built in.
     TextEncoder,
     TextDecoder,
+    atob,
+    btoa,
     nativePerformanceNow: () => performance.now(),
     nativeModuleProxy: stub('nativeModuleProxy'),
     __turboModuleProxy: (name) => {
@@ -174,6 +177,7 @@ export async function modulesBeforeView(bundlePath, testID, waitMs = 5000) {
         metroDefine(
           function (...args) {
             initialised += 1;
+            order.push(rest[0]);
             return factory.apply(this, args);
           },
           ...rest,
@@ -192,7 +196,7 @@ export async function modulesBeforeView(bundlePath, testID, waitMs = 5000) {
   await Promise.race([viewMade, timeout]);
   clearTimeout(giveUp);
   for (const handle of timers) clearTimeout(handle);
-  return { modules: atView, total: initialised };
+  return { modules: atView, total: initialised, ids: order.slice(0, atView) };
 }
 
 // node tools/bench/phoneStart.mjs BUNDLE.js [TESTID]; PHONE_START_LOG=1 shows the bundle's console.

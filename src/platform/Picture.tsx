@@ -1,0 +1,39 @@
+import { Image } from 'expo-image';
+import type { ColorValue, ImageStyle, StyleProp } from 'react-native';
+
+/** How a picture fills its box: whole within it, or stretched to it. */
+export type PictureFit = 'contain' | 'fill';
+
+export interface PictureProps {
+  /** A packed asset, as `require` of a picture gives it. */
+  source: number;
+  fit: PictureFit;
+  style: StyleProp<ImageStyle>;
+  /** Every opaque pixel drawn in this colour. */
+  tintColor?: ColorValue;
+  accessibilityLabel?: string;
+  /** The picture could not be fetched or decoded. */
+  onError?: (reason: string) => void;
+}
+
+/** A packed picture, drawn by expo-image, which decodes it off the main thread and caches it. */
+export function Picture({
+  source,
+  fit,
+  style,
+  tintColor,
+  accessibilityLabel,
+  onError,
+}: PictureProps) {
+  return (
+    <Image
+      source={source}
+      contentFit={fit}
+      tintColor={tintColor as string | undefined}
+      style={style}
+      accessible={accessibilityLabel !== undefined}
+      accessibilityLabel={accessibilityLabel}
+      onError={onError && ((event) => onError(event.error))}
+    />
+  );
+}

@@ -1,0 +1,35 @@
+import { Image } from 'react-native';
+
+import type { PictureFit, PictureProps } from './Picture';
+
+export type { PictureFit, PictureProps } from './Picture';
+
+const RESIZE_MODE: Record<PictureFit, 'contain' | 'stretch'> = {
+  contain: 'contain',
+  fill: 'stretch',
+};
+
+/**
+ * A packed picture, drawn by the browser's own image (through react-native-web), which decodes
+ * off the main thread already; the phones' image library would add its web code to the first
+ * screen for nothing the browser does not do.
+ */
+export function Picture({
+  source,
+  fit,
+  style,
+  tintColor,
+  accessibilityLabel,
+  onError,
+}: PictureProps) {
+  return (
+    <Image
+      source={source}
+      resizeMode={RESIZE_MODE[fit]}
+      style={[style, tintColor !== undefined && { tintColor }]}
+      accessible={accessibilityLabel !== undefined}
+      accessibilityLabel={accessibilityLabel}
+      onError={onError && (() => onError('the browser could not load it'))}
+    />
+  );
+}

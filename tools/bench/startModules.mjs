@@ -1,0 +1,111 @@
+// Which modules the first screen initialises, by package: an export with source maps, loaded cold
+// in headless Chromium at 412×915 until the first card shows, and with `--android` the Android
+// bundle run as tools/bench/phoneStart.mjs runs it until the home screen's first render.
+//
+//   node tools/bench/startModules.mjs [--android] [--all]    --all also lists every module
+//        [--project DIR --until TESTID]                       another app, until its view shows
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { findChromium } from '../chromium.mjs';
+import { EXPORT_ENV, preloadDefaultCatalogue } from '../exportWeb.mjs';
+import { serveStatic } from '../serve.mjs';
+import { moduleSources, summarise } from './moduleSources.mjs';
+import { modulesBeforeView } from './phoneStart.mjs';
+
+const option = (name, fallback) => {
+  const at = process.argv.indexOf(name);
+  return at >= 0 ? process.argv[at + 1] : fallback;
+};
+// --project DIR measures another app (for example a minimal one kept by `npm run bench -- --keep`),
+// --until TESTID waits for another first view.
+const ROOT = resolve(
+  option('--project', resolve(dirname(fileURLToPath(import.meta.url)), '../..')),
+);
+const android = process.argv.includes('--android');
+const until = option('--until', android ? 'home-scroll' : 'recipe-card-0');
+
+function exportWithMaps(platform) {
+  const output = mkdtempSync(join(tmpdir(), `start-modules-${platform}-`));
+  const args = ['expo', 'export', '-p', platform, '--output-dir', output, '--source-maps'];
+  if (platform === 'android') args.push('--no-bytecode');
+  const result = spawnSync('npx', args, {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...(platform === 'web' ? EXPORT_ENV : {}) },
+  });
+  if (result.status !== 0)
+    throw new Error(`${platform} export failed with status ${result.status}`);
+  if (platform === 'web') preloadDefaultCatalogue(output);
+  return output;
+}
+
+// Records the id of every module Metro initialises until the first card is in the page.
+function recordUntil(selector) {
+  let define;
+  window.__order = [];
+  Object.defineProperty(window, '__d', {
+    configurable: true,
+    get: () => define,
+    set: (metroDefine) => {
+      define = (factory, ...rest) =>
+        metroDefine(
+          function (...args) {
+            window.__order.push(rest[0]);
+            return factory.apply(this, args);
+          },
+          ...rest,
+        );
+    },
+  });
+  new MutationObserver((_, observer) => {
+    if (document.querySelector(selector)) {
+      observer.disconnect();
+      window.__atShown = window.__order.slice();
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+async function webIds(output) {
+  const { server, url } = await serveStatic(output, 0);
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  try {
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    await page.addInitScript(recordUntil, `[data-testid="${until}"]`);
+    await page.goto(url);
+    await page.waitForFunction(() => window.__atShown !== undefined);
+    return await page.evaluate(() => window.__atShown);
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+async function androidIds(output) {
+  const bundles = join(output, '_expo/static/js/android');
+  const [bundle] = readdirSync(bundles).filter((name) => name.endsWith('.js'));
+  const { ids } = await modulesBeforeView(join(bundles, bundle), until);
+  if (!ids) throw new Error('the home screen was not rendered');
+  return ids;
+}
+
+const platform = android ? 'android' : 'web';
+const output = exportWithMaps(platform);
+try {
+  const ids = await (android ? androidIds(output) : webIds(output));
+  const sources = moduleSources(output, ROOT);
+  const paths = ids.map((id) => sources.get(id) ?? `(module ${id})`);
+  console.log(
+    `${paths.length} modules before the first ${android ? 'render' : 'card'} (${platform})`,
+  );
+  for (const line of summarise(paths)) console.log(line);
+  if (process.argv.includes('--all')) for (const path of paths) console.log(`  ${path}`);
+} finally {
+  if (!process.env.KEEP) rmSync(output, { recursive: true, force: true });
+  else console.log(output);
+}
