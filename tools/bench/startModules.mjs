@@ -4,6 +4,7 @@
 //
 //   node tools/bench/startModules.mjs [--android] [--all]    --all also lists every module
 //        [--project DIR --until TESTID]                       another app, until its view shows
+//        [--keep]                                             leaves the export in place
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -106,6 +107,6 @@ try {
   for (const line of summarise(paths)) console.log(line);
   if (process.argv.includes('--all')) for (const path of paths) console.log(`  ${path}`);
 } finally {
-  if (!process.env.KEEP) rmSync(output, { recursive: true, force: true });
-  else console.log(output);
+  if (process.argv.includes('--keep')) console.log(`Kept: ${output}`);
+  else rmSync(output, { recursive: true, force: true });
 }
