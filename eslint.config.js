@@ -13,6 +13,7 @@ const nativeSdks = [
   'expo-splash-screen',
   'expo-image',
   'expo-constants',
+  'expo-status-bar',
 ];
 
 const iconPaths = [

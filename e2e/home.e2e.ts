@@ -28,6 +28,8 @@ describe('browsing recipes', () => {
       await expect(chip(page, marker).textContent()).resolves.toBe(chipLabels[index]);
     }
     await expect(card(page, 0).textContent()).resolves.toContain(catalogue('tahliyat')[0]?.title);
+    // The tab's title, deliberately not the app's name.
+    await expect(page.title()).resolves.toBe('Recipe Book');
   });
 
   it('switches to the cakes, opens a picture and comes back to the same list', async () => {

@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import {
   Image,
   Pressable,
@@ -13,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '../basics/icons';
 import { colors } from '../basics/theme';
 import { Divider } from '../drawer/Divider';
+import { StatusBar } from '../platform/StatusBar';
 import { ABOUT_TEXT } from './aboutText';
 import { Tooltip, useTooltip } from './Tooltip';
 

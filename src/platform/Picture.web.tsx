@@ -29,7 +29,7 @@ export function Picture({
       style={[style, tintColor !== undefined && { tintColor }]}
       accessible={accessibilityLabel !== undefined}
       accessibilityLabel={accessibilityLabel}
-      onError={onError && (() => onError('the browser could not load it'))}
+      onError={onError && ((event) => onError(event.nativeEvent.error))}
     />
   );
 }

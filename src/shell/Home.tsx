@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,6 +7,7 @@ import { Guarded } from '../basics/Guarded';
 import type { RootStackParamList } from '../basics/navigation';
 import { createScreenLayout } from '../basics/ScreenFrame';
 import { ServicesProvider, useServices } from '../basics/services';
+import { StatusBar } from '../platform/StatusBar';
 import { initialSafeArea } from '../platform/initialSafeArea';
 import { AppNavigation } from './AppNavigation';
 import { defaultServices } from './defaultServices';
