@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import {
   FlatList,
   Platform,
@@ -77,7 +77,9 @@ function RecipeItems({ data }: { data: unknown }) {
   );
   const list = useRef<FlatList<unknown>>(null);
   const offset = useRef(0);
-  const [viewportHeight, setViewportHeight] = useState(0);
+  // Read only when the content's size changes: keeping it in state would rebuild the list on its
+  // first layout for nothing.
+  const viewportHeight = useRef(0);
   const touchLock = useListTouchLock();
   const hasCards = elements.length > 0;
 
@@ -87,7 +89,7 @@ function RecipeItems({ data }: { data: unknown }) {
 
   // A shorter list than the offset it inherited from the previous category moves back to its end.
   const clampToEnd = (_width: number, contentHeight: number) => {
-    const end = Math.max(0, contentHeight - viewportHeight);
+    const end = Math.max(0, contentHeight - viewportHeight.current);
     if (offset.current > end) list.current?.scrollToOffset({ offset: end, animated: false });
   };
 
@@ -108,7 +110,9 @@ function RecipeItems({ data }: { data: unknown }) {
       overScrollMode="never"
       initialNumToRender={6}
       windowSize={5}
-      onLayout={(event) => setViewportHeight(event.nativeEvent.layout.height)}
+      onLayout={(event) => {
+        viewportHeight.current = event.nativeEvent.layout.height;
+      }}
       onScroll={(event) => {
         offset.current = event.nativeEvent.contentOffset.y;
       }}
