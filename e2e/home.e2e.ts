@@ -43,6 +43,12 @@ describe('browsing recipes', () => {
     const back = page.getByTestId('details-back');
     await back.waitFor();
     await settleNavigation(page);
+    // The picture fills the screen's width whatever the size of its file (1080 pixels wide).
+    const picture = await page
+      .locator('[data-testid="details-screen"] img')
+      .first()
+      .evaluate((image) => image.parentElement?.getBoundingClientRect().toJSON());
+    expect(picture).toMatchObject({ x: 0, width: page.viewportSize()?.width });
     const area = await back.boundingBox();
     if (!area) throw new Error('no back area');
 

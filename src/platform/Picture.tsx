@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import type { ColorValue, ImageStyle, StyleProp } from 'react-native';
+import type { ImageStyle, StyleProp } from 'react-native';
 
 /** How a picture fills its box: whole within it, or stretched to it. */
 export type PictureFit = 'contain' | 'fill';
@@ -10,7 +10,7 @@ export interface PictureProps {
   fit: PictureFit;
   style: StyleProp<ImageStyle>;
   /** Every opaque pixel drawn in this colour. */
-  tintColor?: ColorValue;
+  tintColor?: string;
   accessibilityLabel?: string;
   /** The picture could not be fetched or decoded. */
   onError?: (reason: string) => void;
@@ -29,7 +29,7 @@ export function Picture({
     <Image
       source={source}
       contentFit={fit}
-      tintColor={tintColor as string | undefined}
+      tintColor={tintColor}
       style={style}
       accessible={accessibilityLabel !== undefined}
       accessibilityLabel={accessibilityLabel}
