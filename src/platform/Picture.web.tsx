@@ -1,4 +1,4 @@
-import { Image, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import type { PictureFit, PictureProps } from './Picture';
 
@@ -8,18 +8,6 @@ const RESIZE_MODE: Record<PictureFit, 'contain' | 'stretch'> = {
   contain: 'contain',
   fill: 'stretch',
 };
-
-/**
- * The picture's address alone. The web build packs a picture as its address with the file's own
- * size, which react-native-web would give the box in place of the size its style asks for.
- */
-function addressOf(source: number): ImageSourcePropType {
-  const packed: unknown = source;
-  if (typeof packed === 'object' && packed !== null && 'uri' in packed) {
-    return { uri: String(packed.uri) };
-  }
-  return source;
-}
 
 /**
  * A packed picture, drawn by the browser's own image (through react-native-web), which decodes
@@ -36,12 +24,18 @@ export function Picture({
 }: PictureProps) {
   return (
     <Image
-      source={addressOf(source)}
+      source={source}
       resizeMode={RESIZE_MODE[fit]}
-      style={[style, tintColor !== undefined && { tintColor }]}
+      style={[styles.sizedByStyle, style, tintColor !== undefined && { tintColor }]}
       accessible={accessibilityLabel !== undefined}
       accessibilityLabel={accessibilityLabel}
       onError={onError && ((event) => onError(event.nativeEvent.error))}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  // react-native-web gives the box the file's own size unless the style says otherwise; like the
+  // phones' image, the box takes only the size its style asks for.
+  sizedByStyle: { width: 'auto', height: 'auto' },
+});
