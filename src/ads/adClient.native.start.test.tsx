@@ -1,14 +1,18 @@
+// The library's real JS over its faked native modules (jest runs this once as Android resolves
+// modules and once as iOS does).
+import { callsOf } from '../../test/fakes/googleMobileAdsNative';
+
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { adClient } from './adClient.native';
 import { targetingInfo } from './targetingInfo';
 
-// Records when the SDK's module is first initialised; nothing in this file touches it before.
+// Records when the library's module is first initialised; nothing in this file touches it before.
 const mockInitialised: string[] = [];
 jest.mock('react-native-google-mobile-ads', () => {
   mockInitialised.push('sdk');
-  return jest.requireActual('../../test/googleMobileAdsMock');
+  return jest.requireActual('react-native-google-mobile-ads');
 });
 
 describe('the ads SDK at start', () => {
@@ -31,5 +35,6 @@ describe('the ads SDK at start', () => {
 
     await adClient.initialize(targetingInfo());
     expect(mockInitialised).toEqual(['sdk']);
+    expect(callsOf('RNGoogleMobileAdsModule', 'initialize')).toHaveLength(1);
   });
 });
