@@ -31,6 +31,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { firstViewScript } from './bench/moduleRecorder.mjs';
 import { modulesBeforeView } from './bench/phoneStart.mjs';
 import { exportWeb } from './exportWeb.mjs';
 import { serveStatic } from './serve.mjs';
@@ -175,37 +176,6 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-// Stamps, from navigation start, the frame in which an element matching the selector first shows,
-// and how many modules the bundle had initialised by then: Metro's runtime installs its module
-// definer only when none is there yet, so an accessor can wrap every factory it is handed.
-function watchFor(selector) {
-  let define;
-  window.__modulesRun = 0;
-  Object.defineProperty(window, '__d', {
-    configurable: true,
-    get: () => define,
-    set: (metroDefine) => {
-      define = (factory, ...rest) =>
-        metroDefine(
-          function (...args) {
-            window.__modulesRun += 1;
-            return factory.apply(this, args);
-          },
-          ...rest,
-        );
-    },
-  });
-  new MutationObserver((_, observer) => {
-    if (document.querySelector(selector)) {
-      observer.disconnect();
-      window.__modulesAtShown = window.__modulesRun;
-      requestAnimationFrame(() => {
-        window.__shown = performance.now();
-      });
-    }
-  }).observe(document, { childList: true, subtree: true });
-}
-
 /** One cold load: time to the first content and what was fetched before it. */
 async function coldLoad(browser, target, selector) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
@@ -214,11 +184,11 @@ async function coldLoad(browser, target, selector) {
   page.on('request', (request) =>
     fetched.push({ path: new URL(request.url()).pathname, at: Date.now() }),
   );
-  await page.addInitScript(watchFor, selector);
+  await page.addInitScript(firstViewScript(selector));
   await page.goto(target.url);
   await page.waitForFunction(() => window.__shown !== undefined);
   const shown = await page.evaluate(() => window.__shown);
-  const modules = await page.evaluate(() => window.__modulesAtShown);
+  const modules = await page.evaluate(() => window.__idsAtShown.length);
   // Requests the page had started by then, the document included.
   const origin = await page.evaluate(() => performance.timeOrigin);
   const before = fetched.filter((request) => request.at - origin <= shown);

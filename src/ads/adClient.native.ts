@@ -82,18 +82,17 @@ class NativeBanner implements Ad {
   }
 }
 
-let interstitialEvents: Partial<Record<AdEventType, AdEventName>> | undefined;
-
-function interstitialEvent(type: AdEventType): AdEventName | undefined {
-  const { AdEventType: events } = mobileAdsSdk();
-  interstitialEvents ??= {
+/** The SDK's interstitial events that the ad client reports, by their name in the client. */
+function interstitialEventNames(
+  events: typeof AdEventType,
+): Partial<Record<AdEventType, AdEventName>> {
+  return {
     [events.LOADED]: 'loaded',
     [events.ERROR]: 'failedToLoad',
     [events.CLICKED]: 'clicked',
     [events.OPENED]: 'opened',
     [events.CLOSED]: 'closed',
   };
-  return interstitialEvents[type];
 }
 
 /** The SDK refuses to show an interstitial before it has loaded, so a show waits for the load. */
@@ -105,10 +104,11 @@ class NativeInterstitial implements Ad {
 
   constructor(request: InterstitialRequest, listener: AdListener) {
     const { AdEventType: events, InterstitialAd: Interstitial } = mobileAdsSdk();
+    const names = interstitialEventNames(events);
     this.ad = Interstitial.createForAdRequest(request.unitId, requestOptions(request.targeting));
     this.unsubscribe = this.ad.addAdEventsListener(({ type }) => {
       if (this.released) return;
-      const name = interstitialEvent(type);
+      const name = names[type];
       if (name) listener(name);
       if (type === events.LOADED && this.showRequested) this.present();
     });

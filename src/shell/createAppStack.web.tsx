@@ -47,34 +47,14 @@ const page = globalThis as unknown as Partial<
  * page before its first screen. Every screen stays mounted while others lie over it; only the top
  * one is shown. The screens draw their own bars, so no header is drawn whatever the options say.
  */
-function AppStackNavigator({
-  id,
-  initialRouteName,
-  UNSTABLE_routeNamesChangeBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-}: AppStackProps) {
+function AppStackNavigator(props: AppStackProps) {
   const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
     NativeStackNavigationOptions,
     NativeStackNavigationEventMap
-  >(StackRouter, {
-    id,
-    initialRouteName,
-    UNSTABLE_routeNamesChangeBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+  >(StackRouter, props);
   // The browser's back is the system back action: a push adds a history entry, back pops.
   const [history] = useState(() => {
     if (!page.history || !page.addEventListener) return undefined;

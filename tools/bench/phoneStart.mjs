@@ -10,6 +10,8 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import vm from 'node:vm';
 
+import { recordModuleInits } from './moduleRecorder.mjs';
+
 /** A value that is callable, constructible and has every property, each another such value. */
 function stub(name = 'stub') {
   const target = function () {};
@@ -168,21 +170,9 @@ export async function modulesBeforeView(bundlePath, testID, waitMs = 5000) {
   context.globalThis = context;
   context.global = context;
   context.window = context;
-  let define;
-  Object.defineProperty(context, '__d', {
-    configurable: true,
-    get: () => define,
-    set: (metroDefine) => {
-      define = (factory, ...rest) =>
-        metroDefine(
-          function (...args) {
-            initialised += 1;
-            order.push(rest[0]);
-            return factory.apply(this, args);
-          },
-          ...rest,
-        );
-    },
+  recordModuleInits(context, (id) => {
+    initialised += 1;
+    order.push(id);
   });
   vm.runInContext(source, context, { filename: bundlePath });
   if (process.env.PHONE_START_LOG)

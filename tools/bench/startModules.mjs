@@ -16,6 +16,7 @@ import { chromium } from 'playwright-core';
 import { findChromium } from '../chromium.mjs';
 import { EXPORT_ENV, preloadDefaultCatalogue } from '../exportWeb.mjs';
 import { serveStatic } from '../serve.mjs';
+import { firstViewScript } from './moduleRecorder.mjs';
 import { moduleSources, summarise } from './moduleSources.mjs';
 import { modulesBeforeView } from './phoneStart.mjs';
 
@@ -46,41 +47,15 @@ function exportWithMaps(platform) {
   return output;
 }
 
-// Records the id of every module Metro initialises until the first card is in the page.
-function recordUntil(selector) {
-  let define;
-  window.__order = [];
-  Object.defineProperty(window, '__d', {
-    configurable: true,
-    get: () => define,
-    set: (metroDefine) => {
-      define = (factory, ...rest) =>
-        metroDefine(
-          function (...args) {
-            window.__order.push(rest[0]);
-            return factory.apply(this, args);
-          },
-          ...rest,
-        );
-    },
-  });
-  new MutationObserver((_, observer) => {
-    if (document.querySelector(selector)) {
-      observer.disconnect();
-      window.__atShown = window.__order.slice();
-    }
-  }).observe(document, { childList: true, subtree: true });
-}
-
 async function webIds(output) {
   const { server, url } = await serveStatic(output, 0);
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    await page.addInitScript(recordUntil, `[data-testid="${until}"]`);
+    await page.addInitScript(firstViewScript(`[data-testid="${until}"]`));
     await page.goto(url);
-    await page.waitForFunction(() => window.__atShown !== undefined);
-    return await page.evaluate(() => window.__atShown);
+    await page.waitForFunction(() => window.__idsAtShown !== undefined);
+    return await page.evaluate(() => window.__idsAtShown);
   } finally {
     await browser.close();
     server.close();
