@@ -78,4 +78,24 @@ describe('the first screen', () => {
     expect(catalogue!.start).toBeLessThan(bundle!.end);
     await context.close();
   });
+
+  it('draws the first cards with the rest of the home screen, not in a later frame', async () => {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('[data-testid="home-screen"]')) return;
+        observer.disconnect();
+        (window as unknown as { cardWithScreen: boolean }).cardWithScreen =
+          document.querySelector('[data-testid="recipe-card-0"]') !== null;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(baseUrl());
+    const handle = await page.waitForFunction(() => {
+      const seen = (window as unknown as { cardWithScreen?: boolean }).cardWithScreen;
+      return seen === undefined ? undefined : { seen };
+    });
+    expect(await handle.jsonValue()).toEqual({ seen: true });
+    await context.close();
+  });
 });

@@ -30,7 +30,7 @@ export function exportWeb(outputDir = 'dist', cwd = process.cwd(), { quiet = fal
     throw new Error(`expo export failed with status ${result.status}`);
   }
   const output = resolve(cwd, outputDir);
-  preloadDefaultCatalogue(output);
+  loadDefaultCatalogueFirst(output);
   return {
     files: readdirSync(output, { recursive: true, withFileTypes: true }).filter((e) => e.isFile())
       .length,
@@ -38,10 +38,11 @@ export function exportWeb(outputDir = 'dist', cwd = process.cwd(), { quiet = fal
 }
 
 /**
- * The page asks for the default catalogue's chunk at once, beside the main bundle, instead of
- * after the first render; the app's own request then finds it fetched.
+ * The page runs the default catalogue's chunk just before the main bundle (deferred scripts run in
+ * order), so its module is in place when the app starts reading it: the read then completes before
+ * the first render and the list draws its cards in its first frame.
  */
-export function preloadDefaultCatalogue(outputDir) {
+export function loadDefaultCatalogueFirst(outputDir) {
   const chunks = join(outputDir, '_expo/static/js/web');
   const found = existsSync(chunks)
     ? readdirSync(chunks).filter((name) => DEFAULT_CATALOGUE_CHUNK.test(name))
@@ -50,9 +51,13 @@ export function preloadDefaultCatalogue(outputDir) {
   if (found.length > 1) throw new Error(`More than one default catalogue chunk: ${found}`);
   const page = join(outputDir, 'index.html');
   const html = readFileSync(page, 'utf8');
-  const link = `<link rel="preload" as="script" href="/_expo/static/js/web/${found[0]}" />`;
-  if (!html.includes('</head>')) throw new Error('index.html has no head');
-  writeFileSync(page, html.replace('</head>', `${link}</head>`));
+  const main = /<script src="\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js" defer><\/script>/;
+  if (!main.test(html)) throw new Error('index.html has no deferred main bundle');
+  const tag = `<script src="/_expo/static/js/web/${found[0]}" defer></script>`;
+  writeFileSync(
+    page,
+    html.replace(main, (script) => `${tag}${script}`),
+  );
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -51,6 +51,7 @@ describe('the screens of the stack', () => {
           load: () => {
             throw new Error('no catalogue');
           },
+          completed: () => undefined,
         },
       },
       'Screen HomeScreen failed to build: no catalogue',

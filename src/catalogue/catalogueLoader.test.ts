@@ -9,7 +9,9 @@ describe('createCatalogueLoader', () => {
     const second = loader.load('assets/loadjson/a.json');
 
     expect(second).toBe(first);
+    expect(loader.completed('assets/loadjson/a.json')).toBeUndefined();
     await expect(first).resolves.toEqual([{ title: 'a' }]);
+    expect(loader.completed('assets/loadjson/a.json')).toEqual({ value: [{ title: 'a' }] });
     await loader.load('assets/loadjson/a.json');
     expect(importer).toHaveBeenCalledTimes(1);
   });
@@ -23,6 +25,7 @@ describe('createCatalogueLoader', () => {
     await expect(loader.load('assets/loadjson/bad.json')).rejects.toThrow('unreadable');
     await expect(loader.load('assets/loadjson/bad.json')).rejects.toThrow('unreadable');
     expect(importer).toHaveBeenCalledTimes(1);
+    expect(loader.completed('assets/loadjson/bad.json')).toBeUndefined();
   });
 
   it('fails for a path that names no catalogue file', async () => {

@@ -1,6 +1,8 @@
 /** Reads a catalogue file by asset path. Each path is read once per run and its outcome kept. */
 export interface CatalogueLoader {
   load(path: string): Promise<unknown>;
+  /** The value of the load of `path` if it has already succeeded; undefined while pending or failed. */
+  completed(path: string): { value: unknown } | undefined;
 }
 
 export type CatalogueImporters = Readonly<Record<string, () => Promise<unknown>>>;
@@ -19,7 +21,9 @@ const bundledCatalogues: CatalogueImporters = {
 
 export function createCatalogueLoader(importers: CatalogueImporters): CatalogueLoader {
   const outcomes = new Map<string, Promise<unknown>>();
+  const succeeded = new Map<string, { value: unknown }>();
   return {
+    completed: (path) => succeeded.get(path),
     load(path) {
       let outcome = outcomes.get(path);
       if (!outcome) {
@@ -28,7 +32,10 @@ export function createCatalogueLoader(importers: CatalogueImporters): CatalogueL
           ? importer().then(moduleValue)
           : Promise.reject(new Error(`No catalogue file at ${path}`));
         // Keep the outcome, a failure included, without leaving a rejection unhandled.
-        outcome.catch(() => undefined);
+        outcome.then(
+          (value) => succeeded.set(path, { value }),
+          () => undefined,
+        );
         outcomes.set(path, outcome);
       }
       return outcome;

@@ -91,6 +91,23 @@ describe('HomeScreen', () => {
     ]);
   });
 
+  it('draws a catalogue read before it showed in its first frame; a later path still waits', async () => {
+    const catalogues = fakeCatalogues(files);
+    await catalogues.loader.load('assets/loadjson/tahliyat.json');
+    await catalogues.loader.load('assets/loadjson/halawiyat.json');
+    renderApp(testServices({ catalogues: catalogues.loader }));
+    expect(screen.getByText('مهلبية')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('chip-halawiyat'));
+    // Read already, and still the previous cards stay until its load completes.
+    expect(screen.getByText('مهلبية')).toBeOnTheScreen();
+    expect(await screen.findByText('بقلاوة')).toBeOnTheScreen();
+    expect(catalogues.reads).toEqual([
+      'assets/loadjson/tahliyat.json',
+      'assets/loadjson/halawiyat.json',
+    ]);
+  });
+
   it('stands a placeholder in for a malformed recipe between two good cards', async () => {
     // React reports the caught error on the console as well; the debug log is what counts here.
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -166,7 +183,7 @@ describe('HomeScreen', () => {
       <ServicesProvider
         services={testServices({
           storeReview: { ...testServices().storeReview, getAppId },
-          catalogues: { load: () => new Promise(() => undefined) },
+          catalogues: { load: () => new Promise(() => undefined), completed: () => undefined },
         })}
       >
         <Profiler id="home" onRender={() => (homeRenders += 1)}>

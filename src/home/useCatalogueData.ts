@@ -9,7 +9,9 @@ import { logFailure } from '../platform/debugLog';
  */
 export function useCatalogueData(path: string): unknown {
   const { catalogues } = useServices();
-  const [data, setData] = useState<unknown>(null);
+  // A view that starts on a path already read (the first screen's, read from start-up on) draws its
+  // cards in its first frame instead of a blank one. A later path still waits for its load.
+  const [data, setData] = useState<unknown>(() => catalogues.completed(path)?.value ?? null);
 
   useEffect(() => {
     let current = true;

@@ -13,8 +13,8 @@ import { Home } from './Home';
 export function main(): void {
   // The launch screen stays until the home screen has laid out (it hides it then).
   launchScreen.keep();
-  // The first screen's catalogue is read from now on; the list still shows it only once it has
-  // arrived, as for any later load of the same path.
+  // The first screen's catalogue is read from now on, so that the list can draw its cards in its
+  // first frame.
   void defaultServices.catalogues.load(categoryRow(DEFAULT_MARKER).path).catch(() => undefined);
   registerRootComponent(Home);
 }

@@ -14,7 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../chromium.mjs';
-import { EXPORT_ENV, preloadDefaultCatalogue } from '../exportWeb.mjs';
+import { EXPORT_ENV, loadDefaultCatalogueFirst } from '../exportWeb.mjs';
 import { serveStatic } from '../serve.mjs';
 import { firstViewScript } from './moduleRecorder.mjs';
 import { moduleSources, summarise } from './moduleSources.mjs';
@@ -43,7 +43,7 @@ function exportWithMaps(platform) {
   });
   if (result.status !== 0)
     throw new Error(`${platform} export failed with status ${result.status}`);
-  if (platform === 'web') preloadDefaultCatalogue(output);
+  if (platform === 'web') loadDefaultCatalogueFirst(output);
   return output;
 }
 
