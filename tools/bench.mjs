@@ -186,8 +186,8 @@ async function coldLoad(browser, target, selector) {
   );
   await page.addInitScript(firstViewScript(selector));
   await page.goto(target.url);
-  await page.waitForFunction(() => window.__shown !== undefined);
-  const shown = await page.evaluate(() => window.__shown);
+  await page.waitForFunction(() => window.__painted !== undefined);
+  const [shown, painted] = await page.evaluate(() => [window.__shown, window.__painted]);
   const modules = await page.evaluate(() => window.__idsAtShown.length);
   // Requests the page had started by then, the document included.
   const origin = await page.evaluate(() => performance.timeOrigin);
@@ -198,6 +198,7 @@ async function coldLoad(browser, target, selector) {
       .reduce((sum, request) => sum + target.size(request.path), 0);
   const result = {
     shown,
+    painted,
     modules,
     js: bytes((path) => path.endsWith('.js')),
     all: bytes(() => true),
@@ -311,11 +312,18 @@ async function main() {
   const ms = (value) => `${value.toFixed(0)} ms`;
   const rows = [
     [
-      'navigation → first card painted',
+      "navigation → the first card's frame (before its layout and paint)",
       ms(of(samples.app, 'shown')),
       ms(of(samples.minimal, 'shown')),
       of(samples.app, 'shown') / of(samples.minimal, 'shown'),
       '≤ 1.6×',
+    ],
+    [
+      'navigation → the first card on screen (its texts painted)',
+      ms(of(samples.app, 'painted')),
+      ms(of(samples.minimal, 'painted')),
+      of(samples.app, 'painted') / of(samples.minimal, 'painted'),
+      '',
     ],
     [
       'JS gzip fetched before the first card',

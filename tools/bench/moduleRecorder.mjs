@@ -24,14 +24,28 @@ export function recordModuleInits(target, onInit) {
 }
 
 // In the page: the ids of the modules initialised until an element matching `selector` is in the
-// document (`__idsAtShown`), and the time of the frame that first shows it (`__shown`).
+// document (`__idsAtShown`), the start of the frame that first shows it (`__shown`: its animation
+// frame callback, before that frame's style, layout and paint), and when its texts were first on
+// screen (`__painted`, from the Element Timing API).
 function watchFirstView(selector) {
   const ids = [];
   recordModuleInits(window, (id) => ids.push(id));
+  new PerformanceObserver((list) => {
+    const [entry] = list.getEntries();
+    if (entry && window.__painted === undefined) window.__painted = entry.renderTime;
+  }).observe({ type: 'element', buffered: true });
   new MutationObserver((_, observer) => {
-    if (document.querySelector(selector)) {
+    const view = document.querySelector(selector);
+    if (view) {
       observer.disconnect();
       window.__idsAtShown = ids.slice();
+      // Marked before the frame that draws them, so that the browser times their first paint.
+      for (const element of [view, ...view.querySelectorAll('*')]) {
+        const hasText = [...element.childNodes].some(
+          (node) => node.nodeType === Node.TEXT_NODE && node.textContent.trim() !== '',
+        );
+        if (hasText) element.setAttribute('elementtiming', 'first-view');
+      }
       requestAnimationFrame(() => {
         window.__shown = performance.now();
       });
