@@ -16,15 +16,28 @@ interface Fetch {
   end: number;
 }
 
-/** A cold load; what the page had fetched or started when the first card entered the document. */
-async function loadToFirstCard() {
+/**
+ * A cold load at phone size. `watch` runs in the page before the app does and sets
+ * `window.watched` once it has seen what it waits for; that value comes back with the page.
+ */
+async function watchColdLoad<T>(watch: () => void) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
-  await page.addInitScript(() => {
+  await page.addInitScript(watch);
+  await page.goto(baseUrl());
+  const handle = await page.waitForFunction(
+    () => (window as unknown as { watched?: unknown }).watched,
+  );
+  return { page, context, watched: (await handle.jsonValue()) as T };
+}
+
+/** A cold load; what the page had fetched or started when the first card entered the document. */
+async function loadToFirstCard() {
+  const { page, context, watched } = await watchColdLoad<Fetch[]>(() => {
     new MutationObserver((_, observer) => {
       if (!document.querySelector('[data-testid="recipe-card-0"]')) return;
       observer.disconnect();
-      (window as unknown as { fetchedBeforeCard: Fetch[] }).fetchedBeforeCard = performance
+      (window as unknown as { watched: Fetch[] }).watched = performance
         .getEntriesByType('resource')
         .map((entry) => ({
           name: new URL(entry.name).pathname.split('/').pop() ?? '',
@@ -33,12 +46,7 @@ async function loadToFirstCard() {
         }));
     }).observe(document, { childList: true, subtree: true });
   });
-  await page.goto(baseUrl());
-  const handle = await page.waitForFunction(
-    () => (window as unknown as { fetchedBeforeCard?: Fetch[] }).fetchedBeforeCard,
-  );
-  const fetched = (await handle.jsonValue()) as Fetch[];
-  return { page, context, fetched };
+  return { page, context, fetched: watched };
 }
 
 describe('the first screen', () => {
@@ -80,22 +88,16 @@ describe('the first screen', () => {
   });
 
   it('draws the first cards with the rest of the home screen, not in a later frame', async () => {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    const page = await context.newPage();
-    await page.addInitScript(() => {
+    const { context, watched } = await watchColdLoad<{ cardWithScreen: boolean }>(() => {
       new MutationObserver((_, observer) => {
         if (!document.querySelector('[data-testid="home-screen"]')) return;
         observer.disconnect();
-        (window as unknown as { cardWithScreen: boolean }).cardWithScreen =
-          document.querySelector('[data-testid="recipe-card-0"]') !== null;
+        (window as unknown as { watched: { cardWithScreen: boolean } }).watched = {
+          cardWithScreen: document.querySelector('[data-testid="recipe-card-0"]') !== null,
+        };
       }).observe(document, { childList: true, subtree: true });
     });
-    await page.goto(baseUrl());
-    const handle = await page.waitForFunction(() => {
-      const seen = (window as unknown as { cardWithScreen?: boolean }).cardWithScreen;
-      return seen === undefined ? undefined : { seen };
-    });
-    expect(await handle.jsonValue()).toEqual({ seen: true });
+    expect(watched).toEqual({ cardWithScreen: true });
     await context.close();
   });
 });
