@@ -22,6 +22,7 @@ describe('the AdMob ids of a build', () => {
     (env) => {
       expect(buildSettings(env)).toEqual({
         release: false,
+        interstitialMinIntervalS: 60,
         admob: GOOGLE_TEST_IDS,
         problems: { android: [], ios: [] },
       });
@@ -44,6 +45,7 @@ describe('the AdMob ids of a build', () => {
     });
     expect(appExtra(settings)).toEqual({
       release: true,
+      interstitialMinIntervalS: 60,
       adUnits: {
         android: {
           bannerUnitId: androidIds.ADMOB_ANDROID_BANNER_UNIT_ID,
@@ -119,6 +121,27 @@ describe('the AdMob ids of a build', () => {
       /EXPO_PUBLIC_RELEASE no longer configure/,
     ],
   ])('refuses a build %s', (_case, env, message) => {
+    expect(() => buildSettings(env)).toThrow(message);
+  });
+});
+
+describe('the least time between two interstitials', () => {
+  it.each([
+    [{}, 60],
+    [{ INTERSTITIAL_MIN_INTERVAL_S: '0' }, 0],
+    [{ INTERSTITIAL_MIN_INTERVAL_S: ' 90 ' }, 90],
+    [{ ...release, INTERSTITIAL_MIN_INTERVAL_S: '120' }, 120],
+    [release, 60],
+  ])('with %o is %i s, in the settings the bundle reads', (env, seconds) => {
+    expect(appExtra(buildSettings(env)).interstitialMinIntervalS).toBe(seconds);
+  });
+
+  it.each([
+    [{ INTERSTITIAL_MIN_INTERVAL_S: '1.5' }, /whole number of seconds/],
+    [{ INTERSTITIAL_MIN_INTERVAL_S: '-1' }, /whole number of seconds/],
+    [{ INTERSTITIAL_MIN_INTERVAL_S: '60s' }, /whole number of seconds/],
+    [{ ...release, INTERSTITIAL_MIN_INTERVAL_S: '0' }, /release build keeps at least 60 s/],
+  ])('refuses %o', (env, message) => {
     expect(() => buildSettings(env)).toThrow(message);
   });
 });

@@ -174,10 +174,36 @@ export function releaseAdIdProblems(env: BuildEnv, platform: AdPlatform): string
 
 export interface BuildSettings {
   readonly release: boolean;
+  /** The least time between two interstitials, in seconds. */
+  readonly interstitialMinIntervalS: number;
   /** Each platform's ids; none for a platform whose release ids are not usable. */
   readonly admob: Readonly<Record<AdPlatform, AdMobIds | null>>;
   /** Why a platform has no ids; a build of that platform is refused. */
   readonly problems: Readonly<Record<AdPlatform, readonly string[]>>;
+}
+
+// AdMob's guidance: let an interstitial's turn last about a minute before the next.
+export const DEFAULT_INTERSTITIAL_MIN_INTERVAL_S = 60;
+
+/**
+ * The least time between two interstitials, from INTERSTITIAL_MIN_INTERVAL_S: whole seconds, 60
+ * when unset. A release never goes below the default; a lower value is for test builds.
+ */
+export function interstitialMinIntervalS(value: string | undefined, release: boolean): number {
+  const text = (value ?? '').trim();
+  if (text === '') return DEFAULT_INTERSTITIAL_MIN_INTERVAL_S;
+  if (!/^\d{1,6}$/.test(text)) {
+    throw new Error(
+      `INTERSTITIAL_MIN_INTERVAL_S must be a whole number of seconds, not "${value}".`,
+    );
+  }
+  const seconds = Number(text);
+  if (release && seconds < DEFAULT_INTERSTITIAL_MIN_INTERVAL_S) {
+    throw new Error(
+      `A release build keeps at least ${DEFAULT_INTERSTITIAL_MIN_INTERVAL_S} s between interstitials, not INTERSTITIAL_MIN_INTERVAL_S=${text}.`,
+    );
+  }
+  return seconds;
 }
 
 /** The build's settings, evaluated afresh whenever the config is read (export, prebuild, native build). */
@@ -213,7 +239,12 @@ export function buildSettings(env: BuildEnv): BuildSettings {
   if ((building === 'android' || building === 'ios') && problems[building].length > 0) {
     throw new Error(refusal(building, problems[building]));
   }
-  return { release, admob, problems };
+  return {
+    release,
+    interstitialMinIntervalS: interstitialMinIntervalS(env.INTERSTITIAL_MIN_INTERVAL_S, release),
+    admob,
+    problems,
+  };
 }
 
 function refusal(platform: AdPlatform, problems: readonly string[]): string {
@@ -223,6 +254,7 @@ function refusal(platform: AdPlatform, problems: readonly string[]): string {
 /** What the bundle reads at run time (through expo-constants); the native build embeds it. */
 export interface AppExtra {
   readonly release: boolean;
+  readonly interstitialMinIntervalS: number;
   readonly adUnits: Readonly<
     Record<AdPlatform, { bannerUnitId: string; interstitialUnitId: string } | null>
   >;
@@ -233,6 +265,7 @@ export function appExtra(settings: BuildSettings): AppExtra {
     ids && { bannerUnitId: ids.bannerUnitId, interstitialUnitId: ids.interstitialUnitId };
   return {
     release: settings.release,
+    interstitialMinIntervalS: settings.interstitialMinIntervalS,
     adUnits: { android: units(settings.admob.android), ios: units(settings.admob.ios) },
   };
 }

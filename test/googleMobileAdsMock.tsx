@@ -9,6 +9,7 @@ export const AdEventType = {
   PAID: 'paid',
   CLICKED: 'clicked',
   CLOSED: 'closed',
+  IMPRESSION: 'impression',
 } as const;
 export const AgeRestrictedTreatment = { CHILD: 'child', TEEN: 'teen', UNSPECIFIED: 'unspecified' };
 export const MaxAdContentRating = { G: 'G', PG: 'PG', T: 'T', MA: 'MA' };
@@ -59,10 +60,10 @@ export class InterstitialAd {
 
   readonly destroy = jest.fn(() => this.listeners.clear());
 
-  /** Plays one event from the network. */
-  emit(type: string): void {
+  /** Plays one event from the network; `payload` is what the library hands its listeners. */
+  emit(type: string, payload?: unknown): void {
     if (type === AdEventType.LOADED) this.loaded = true;
-    for (const listener of [...this.listeners]) listener({ type, payload: undefined });
+    for (const listener of [...this.listeners]) listener({ type, payload });
   }
 }
 

@@ -278,7 +278,9 @@ async function main() {
             `[data-testid="recipe-card-0"][aria-label="${kikat[0].title}"]`,
           );
           samples.chip.push(chip);
-          await page.getByTestId('test-interstitial-close').click();
+          // The first chip tap of a run shows no interstitial; close one if it ever does.
+          const close = page.getByTestId('test-interstitial-close');
+          if ((await close.count()) > 0) await close.click();
           await page.waitForLoadState('networkidle');
           samples.picture.push(
             await tapTime(page, page.getByTestId('recipe-card-0'), '[data-testid="details-back"]'),

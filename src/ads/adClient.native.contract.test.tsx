@@ -6,10 +6,13 @@ import { callsOf, nativeCalls } from '../../test/fakes/googleMobileAdsNative';
 import { act, render } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { Platform } from 'react-native';
+import { DeviceEventEmitter, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { setDebugLogSink } from '../platform/debugLog';
+import { AD_UNIT_IDS } from './adConfig';
 import { adClient } from './adClient.native';
+import { AdSequence, type AdSlots } from './adSequence';
 import { targetingInfo } from './targetingInfo';
 
 jest.unmock('react-native-google-mobile-ads');
@@ -260,5 +263,142 @@ describe(`what the ${platform} ads module is handed`, () => {
     expect(nativeBanner?.props.unitId).toBe(UNIT);
     expect(npaExtra(JSON.parse(nativeBanner?.props.request))).toBe('1');
     act(() => banner.release());
+  });
+});
+
+/** How the native side hands an interstitial's event to the JS, read from its sources. */
+const NATIVE_EVENTS = {
+  android: {
+    source: source(
+      'android/src/main/java/io/invertase/googlemobileads/ReactNativeGoogleMobileAdsEvent.java',
+    ),
+    emitter: source(
+      'android/src/main/java/io/invertase/googlemobileads/common/ReactNativeEventEmitter.java',
+    ),
+    constant: (name: string) => new RegExp(`String ${name} =\\s*"(\\w+)";`),
+    prefix: /\.emit\("(\w+)" \+ event\.getEventName\(\), event\.getEventBody\(\)\)/,
+    // The phase of a failed request, as the error map carries it.
+    phase: [ANDROID_AD_REQUEST, /map\.putString\("phase", phase\)/] as const,
+  },
+  ios: {
+    source: IOS_AD_REQUEST,
+    emitter: source('ios/RNGoogleMobileAds/common/RNRCTEventEmitter.mm'),
+    constant: (name: string) => new RegExp(`NSString \\*const ${name} = @"(\\w+)";`),
+    prefix: /\[@"(\w+)" stringByAppendingString:eventName\]/,
+    phase: [
+      source('ios/RNGoogleMobileAds/RNGoogleMobileAdsFullScreenContentDelegate.mm'),
+      /didFailToPresentFullScreenContentWithError[\s\S]*?adErrorPayloadFromAdError:error phase:@"show"/,
+    ] as const,
+  },
+}[platform];
+
+function nativeName(constant: string): string {
+  return found(NATIVE_EVENTS.source, NATIVE_EVENTS.constant(constant))[1] ?? '';
+}
+
+/** Plays an event of the interstitial with `requestId` as the native module sends it. */
+function nativeInterstitialEvent(
+  constant: 'LOADED' | 'ERROR' | 'OPENED' | 'CLOSED',
+  requestId: unknown,
+  phase?: 'load' | 'show',
+): void {
+  const [phaseSource, phasePattern] = NATIVE_EVENTS.phase;
+  if (phase) found(phaseSource, phasePattern);
+  const eventName = nativeName('GOOGLE_MOBILE_ADS_EVENT_INTERSTITIAL');
+  const type = nativeName(`GOOGLE_MOBILE_ADS_EVENT_${constant}`);
+  const prefix = found(NATIVE_EVENTS.emitter, NATIVE_EVENTS.prefix)[1];
+  act(() => {
+    DeviceEventEmitter.emit(`${prefix}${eventName}`, {
+      eventName: platform === 'android' ? eventName : type,
+      requestId,
+      adUnitId: AD_UNIT_IDS.interstitialUnitId,
+      body: phase
+        ? { type, error: { code: 'internal-error', message: 'failed', phase } }
+        : { type },
+    });
+  });
+}
+
+describe(`the home screen's interstitials on ${platform}, through the ads library`, () => {
+  /** What the interstitial module was asked, in order, with the request id of each ad. */
+  const log: string[] = [];
+  let restoreLog = () => {};
+  beforeEach(() => {
+    log.length = 0;
+    restoreLog = setDebugLogSink((line) => log.push(line));
+  });
+  afterEach(() => restoreLog());
+
+  const interstitialCalls = () =>
+    nativeCalls
+      .filter((call) => call.module === 'RNGoogleMobileAdsInterstitialModule')
+      .map((call) => `${call.method} ${String(call.args[0])}`);
+
+  it('loads at start, shows only after the loaded event, loads again after closed and after a failed load', () => {
+    const slots: AdSlots = { bannerAd: null, interstitialAd: null };
+    const ads = new AdSequence(adClient, slots, { minIntervalMs: 0 });
+    ads.start();
+    const [[first] = []] = callsOf('RNGoogleMobileAdsInterstitialModule', 'interstitialLoad');
+    expect(interstitialCalls()).toEqual([`interstitialLoad ${first}`]);
+
+    // Its turn comes at the second tap, but it has not loaded: nothing, nor when it does.
+    ads.refreshAds(true);
+    ads.refreshAds(true);
+    nativeInterstitialEvent('LOADED', first);
+    expect(interstitialCalls()).toEqual([`interstitialLoad ${first}`]);
+
+    ads.refreshAds(true);
+    expect(interstitialCalls()).toEqual([`interstitialLoad ${first}`, `interstitialShow ${first}`]);
+
+    nativeInterstitialEvent('OPENED', first);
+    nativeInterstitialEvent('CLOSED', first);
+    const loads = callsOf('RNGoogleMobileAdsInterstitialModule', 'interstitialLoad');
+    const second = loads[1]?.[0];
+    expect(second).not.toBe(first);
+    expect(interstitialCalls().slice(2)).toEqual([
+      `interstitialDestroy ${first}`,
+      `interstitialLoad ${second}`,
+    ]);
+
+    // A failed load is asked for again at the next action, and only then.
+    nativeInterstitialEvent('ERROR', second, 'load');
+    expect(interstitialCalls()).toHaveLength(4);
+    ads.screenChanged('screenOpened');
+    const third = callsOf('RNGoogleMobileAdsInterstitialModule', 'interstitialLoad')[2]?.[0];
+    expect(interstitialCalls().slice(4)).toEqual([
+      `interstitialDestroy ${second}`,
+      `interstitialLoad ${third}`,
+    ]);
+    expect(log).toEqual([
+      'InterstitialAd event loaded',
+      'InterstitialAd event opened',
+      'InterstitialAd event closed',
+      'InterstitialAd event failedToLoad',
+    ]);
+    ads.release();
+  });
+
+  it('a failed show lets the screens go and loads the next', () => {
+    const opened: boolean[] = [];
+    const slots: AdSlots = { bannerAd: null, interstitialAd: null };
+    const ads = new AdSequence(adClient, slots, {
+      minIntervalMs: 0,
+      onInterstitialOpen: (open) => opened.push(open),
+    });
+    ads.start();
+    const [[first] = []] = callsOf('RNGoogleMobileAdsInterstitialModule', 'interstitialLoad');
+    nativeInterstitialEvent('LOADED', first);
+    ads.refreshAds(true);
+    ads.refreshAds(true);
+
+    nativeInterstitialEvent('ERROR', first, 'show');
+    expect(opened).toEqual([true, false]);
+    expect(interstitialCalls()).toEqual([
+      `interstitialLoad ${first}`,
+      `interstitialShow ${first}`,
+      `interstitialDestroy ${first}`,
+      expect.stringMatching(/^interstitialLoad /),
+    ]);
+    ads.release();
   });
 });

@@ -61,67 +61,63 @@ describe('the AdMob client', () => {
   });
 
   describe('interstitial', () => {
-    it('asks for non-personalised ads and shows once loaded when show came first', () => {
+    it('asks for non-personalised ads, and a show before the load has ended shows nothing, then or later', () => {
       const { ad, sdkAd, heard } = makeInterstitial();
       expect(sdkAd.requestOptions).toEqual({ requestNonPersonalizedAdsOnly: true });
 
       ad.load();
       ad.show();
       expect(sdkAd.load).toHaveBeenCalledTimes(1);
-      expect(sdkAd.show).not.toHaveBeenCalled();
-
-      sdkAd.emit('loaded');
-      expect(sdkAd.show).toHaveBeenCalledTimes(1);
-      sdkAd.emit('opened');
-      sdkAd.emit('paid');
-      sdkAd.emit('clicked');
-      sdkAd.emit('closed');
-      expect(heard).toEqual(['loaded', 'opened', 'clicked', 'closed']);
-      expect(sdkAd.show).toHaveBeenCalledTimes(1);
-    });
-
-    it('shows at once when it has already loaded', () => {
-      const { ad, sdkAd } = makeInterstitial();
-      ad.load();
       sdkAd.emit('loaded');
       expect(sdkAd.show).not.toHaveBeenCalled();
-
-      ad.show();
-      expect(sdkAd.show).toHaveBeenCalledTimes(1);
+      expect(heard).toEqual(['loaded']);
     });
 
-    it('once released, shows nothing and reports nothing, even if its load completes', () => {
+    it('shows at once when it has loaded, and reports what follows', () => {
       const { ad, sdkAd, heard } = makeInterstitial();
       ad.load();
+      sdkAd.emit('loaded');
+
       ad.show();
+      expect(sdkAd.show).toHaveBeenCalledTimes(1);
+      for (const event of ['opened', 'impression', 'paid', 'clicked', 'closed']) sdkAd.emit(event);
+      expect(heard).toEqual(['loaded', 'opened', 'impression', 'clicked', 'closed']);
+    });
+
+    it('once released, shows nothing and reports nothing', () => {
+      const { ad, sdkAd, heard } = makeInterstitial();
+      ad.load();
       ad.release();
 
       sdkAd.emit('loaded');
+      ad.show();
       expect(sdkAd.show).not.toHaveBeenCalled();
       expect(heard).toEqual([]);
       expect(sdkAd.destroy).toHaveBeenCalledTimes(1);
     });
 
-    it('reports a failed load and never shows', () => {
+    it.each([
+      ['a failed load', { phase: 'load' }, 'failedToLoad'],
+      ['a failed show', { phase: 'show' }, 'failedToShow'],
+    ])('tells %s from the error event', (_case, error, name) => {
       const { ad, sdkAd, heard } = makeInterstitial();
       ad.load();
-      ad.show();
-      sdkAd.emit('error');
-      expect(heard).toEqual(['failedToLoad']);
-      expect(sdkAd.show).not.toHaveBeenCalled();
+      sdkAd.emit('error', error);
+      expect(heard).toEqual([name]);
     });
 
-    it('logs a refused show once', async () => {
+    it('logs a show the SDK turns down, and reports it as a failed show', async () => {
       const lines: string[] = [];
       const restore = setDebugLogSink((line) => lines.push(line));
-      const { ad, sdkAd } = makeInterstitial();
+      const { ad, sdkAd, heard } = makeInterstitial();
       sdkAd.show.mockRejectedValueOnce(new Error('not ready'));
       ad.load();
-      ad.show();
       sdkAd.emit('loaded');
+      ad.show();
       await Promise.resolve();
       restore();
       expect(lines).toEqual(['InterstitialAd show failed: not ready']);
+      expect(heard).toEqual(['loaded', 'failedToShow']);
     });
   });
 

@@ -90,27 +90,41 @@ function interstitialEventNames(
     [events.LOADED]: 'loaded',
     [events.ERROR]: 'failedToLoad',
     [events.CLICKED]: 'clicked',
+    [events.IMPRESSION]: 'impression',
     [events.OPENED]: 'opened',
     [events.CLOSED]: 'closed',
   };
 }
 
-/** The SDK refuses to show an interstitial before it has loaded, so a show waits for the load. */
+/** The SDK's error event says which request failed; a failed show has loaded before. */
+function failedShow(payload: unknown): boolean {
+  return (
+    typeof payload === 'object' &&
+    payload !== null &&
+    (payload as { phase?: unknown }).phase === 'show'
+  );
+}
+
+/**
+ * Shown only if it has loaded by the time it is asked to: the SDK refuses an earlier show, and
+ * one held back for the load would come up later over whatever the user is doing by then.
+ */
 class NativeInterstitial implements Ad {
   private readonly ad: InterstitialAd;
   private readonly unsubscribe: () => void;
-  private showRequested = false;
   private released = false;
 
-  constructor(request: InterstitialRequest, listener: AdListener) {
+  constructor(
+    request: InterstitialRequest,
+    private readonly listener: AdListener,
+  ) {
     const { AdEventType: events, InterstitialAd: Interstitial } = mobileAdsSdk();
     const names = interstitialEventNames(events);
     this.ad = Interstitial.createForAdRequest(request.unitId, requestOptions(request.targeting));
-    this.unsubscribe = this.ad.addAdEventsListener(({ type }) => {
+    this.unsubscribe = this.ad.addAdEventsListener(({ type, payload }) => {
       if (this.released) return;
-      const name = names[type];
+      const name = type === events.ERROR && failedShow(payload) ? 'failedToShow' : names[type];
       if (name) listener(name);
-      if (type === events.LOADED && this.showRequested) this.present();
     });
   }
 
@@ -119,9 +133,12 @@ class NativeInterstitial implements Ad {
   }
 
   show(): undefined {
-    if (this.released) return;
-    this.showRequested = true;
-    if (this.ad.loaded) this.present();
+    if (this.released || !this.ad.loaded) return;
+    try {
+      this.ad.show().catch((error: unknown) => this.refused(error));
+    } catch (error) {
+      this.refused(error);
+    }
   }
 
   release(): undefined {
@@ -131,13 +148,10 @@ class NativeInterstitial implements Ad {
     this.ad.destroy();
   }
 
-  private present(): void {
-    this.showRequested = false;
-    try {
-      this.ad.show().catch((error: unknown) => logFailure('InterstitialAd show failed', error));
-    } catch (error) {
-      logFailure('InterstitialAd show failed', error);
-    }
+  /** A show the SDK turned down without an event of its own ends the ad like a failed show. */
+  private refused(error: unknown): void {
+    logFailure('InterstitialAd show failed', error);
+    if (!this.released) this.listener('failedToShow');
   }
 }
 

@@ -2,9 +2,19 @@ import type { ComponentType } from 'react';
 
 import type { TargetingInfo } from './targetingInfo';
 
-/** The events an ad reports to its listener, by the names the debug log prints. */
+/**
+ * The events an ad reports to its listener, by the names the debug log prints. `failedToShow`
+ * comes only from an interstitial that had loaded and was refused the screen.
+ */
 export type AdEventName =
-  'loaded' | 'failedToLoad' | 'clicked' | 'impression' | 'opened' | 'leftApplication' | 'closed';
+  | 'loaded'
+  | 'failedToLoad'
+  | 'failedToShow'
+  | 'clicked'
+  | 'impression'
+  | 'opened'
+  | 'leftApplication'
+  | 'closed';
 
 export type AdListener = (event: AdEventName) => void;
 
@@ -15,7 +25,11 @@ export type AdListener = (event: AdEventName) => void;
 export interface Ad {
   /** Starts fetching the ad. */
   load(): undefined;
-  /** Displays the ad once it has loaded (at once if it already has); never if its load fails. */
+  /**
+   * A banner: displays it once it has loaded (at once if it already has), never if its load fails.
+   * An interstitial: displays it if it has loaded, and otherwise does nothing, so that no
+   * interstitial ever comes up from a load that ends later.
+   */
   show(): undefined;
   /** Ends the ad: a banner leaves the screen, and the listener hears nothing more. */
   release(): undefined;

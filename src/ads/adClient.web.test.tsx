@@ -57,15 +57,18 @@ describe('the browser preview of the ads', () => {
     expect(heard).toEqual(['loaded', 'impression', 'clicked', 'leftApplication']);
   });
 
-  it('shows the interstitial once loaded, until the user closes it', () => {
+  it('shows the interstitial only if it has loaded when asked, until the user closes it', () => {
     const { ad, heard } = make('interstitial');
     act(() => {
       ad.load();
       ad.show();
     });
     finishLoading();
-    expect(screen.getByTestId('test-interstitial-ad')).toBeTruthy();
+    // Asked before its load had ended: nothing comes up later either.
+    expect(screen.queryByTestId('test-interstitial-ad')).toBeNull();
 
+    act(() => ad.show());
+    expect(screen.getByTestId('test-interstitial-ad')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('إغلاق الإعلان'));
     expect(screen.queryByTestId('test-interstitial-ad')).toBeNull();
     expect(heard).toEqual(['loaded', 'opened', 'impression', 'closed']);

@@ -18,23 +18,36 @@ export const PREVIEW_LOAD_MS = 300;
 
 const RELEASE = /^(1|true)$/i.test((process.env.EXPO_PUBLIC_RELEASE ?? '').trim());
 
-/**
- * How the preview's loads end: normally they succeed unless the browser is offline. Outside a
- * release, `?previewAdLoad=hold` keeps every load pending and `?previewAdLoad=fail` fails it, so
- * the screens can be checked before an ad has arrived and without one.
- */
-export function previewLoadMode(search: string, release = RELEASE): 'normal' | 'hold' | 'fail' {
-  if (release) return 'normal';
-  const mode = new URLSearchParams(search).get('previewAdLoad');
-  return mode === 'hold' || mode === 'fail' ? mode : 'normal';
+export interface PreviewLoad {
+  /** How each load ends, if it ends at all. */
+  readonly outcome: 'loaded' | 'failed' | 'pending';
+  /** After how long. */
+  readonly ms: number;
 }
 
-const currentLoadMode = () => previewLoadMode(globalThis.location?.search ?? '');
+/**
+ * How the preview's loads end: normally they succeed unless the browser is offline. Outside a
+ * release, `?previewAdLoad=hold` keeps every load pending, `?previewAdLoad=fail` fails it and
+ * `?previewAdLoad=3000` makes it take 3000 ms, so the screens can be checked before an ad has
+ * arrived, without one, and while a slow one is on its way.
+ */
+export function previewLoad(search: string, release = RELEASE): PreviewLoad {
+  const normal: PreviewLoad = { outcome: 'loaded', ms: PREVIEW_LOAD_MS };
+  if (release) return normal;
+  const mode = new URLSearchParams(search).get('previewAdLoad') ?? '';
+  if (mode === 'hold') return { ...normal, outcome: 'pending' };
+  if (mode === 'fail') return { ...normal, outcome: 'failed' };
+  return /^\d{1,5}$/.test(mode) ? { ...normal, ms: Number(mode) } : normal;
+}
+
+const currentLoad = () => previewLoad(globalThis.location?.search ?? '');
 
 let nextKey = 0;
 
 abstract class PreviewAd implements Ad {
   protected readonly key = nextKey++;
+  /** Whether a show asked for before the load ends comes up once it has. */
+  protected abstract readonly showsWhenLoaded: boolean;
   private state: 'idle' | 'loading' | 'loaded' | 'failed' = 'idle';
   private showRequested = false;
   private displayed = false;
@@ -49,14 +62,15 @@ abstract class PreviewAd implements Ad {
   load(): undefined {
     if (this.released || this.state !== 'idle') return;
     this.state = 'loading';
-    if (currentLoadMode() === 'hold') return;
-    this.timer = setTimeout(() => this.finishLoad(), PREVIEW_LOAD_MS);
+    const { outcome, ms } = currentLoad();
+    if (outcome === 'pending') return;
+    this.timer = setTimeout(() => this.finishLoad(outcome), ms);
   }
 
   show(): undefined {
     if (this.released) return;
-    this.showRequested = true;
     if (this.state === 'loaded') this.display();
+    else if (this.showsWhenLoaded) this.showRequested = true;
   }
 
   release(): undefined {
@@ -78,11 +92,11 @@ abstract class PreviewAd implements Ad {
     this.emit('closed');
   }
 
-  private finishLoad(): void {
+  private finishLoad(outcome: PreviewLoad['outcome']): void {
     if (this.released) return;
     // Offline, a real ad request fails; so does the preview's.
     const offline = typeof navigator !== 'undefined' && navigator.onLine === false;
-    if (offline || currentLoadMode() === 'fail') {
+    if (offline || outcome === 'failed') {
       this.state = 'failed';
       this.emit('failedToLoad');
       return;
@@ -110,6 +124,8 @@ abstract class PreviewAd implements Ad {
 }
 
 class PreviewBanner extends PreviewAd {
+  protected readonly showsWhenLoaded = true;
+
   constructor(listener: AdListener) {
     super(previewBanners, listener);
   }
@@ -120,6 +136,8 @@ class PreviewBanner extends PreviewAd {
 }
 
 class PreviewInterstitial extends PreviewAd {
+  protected readonly showsWhenLoaded = false;
+
   constructor(listener: AdListener) {
     super(previewInterstitials, listener);
   }

@@ -1,4 +1,4 @@
-import { adUnitIdsFrom } from './adConfig';
+import { adUnitIdsFrom, interstitialMinIntervalMsFrom } from './adConfig';
 
 const android = {
   bannerUnitId: 'ca-app-pub-1234567890123456/1111111111',
@@ -21,5 +21,19 @@ describe('the ad units a bundle takes from its build settings', () => {
     ['android', {}, none],
   ])('on %s with extra %j', (platform, extra, expected) => {
     expect(adUnitIdsFrom(extra, platform)).toEqual(expected);
+  });
+});
+
+describe('the least time between two interstitials a bundle takes from its build settings', () => {
+  it.each([
+    [{ interstitialMinIntervalS: 0 }, 0],
+    [{ interstitialMinIntervalS: 90 }, 90_000],
+    // Without a usable setting, AdMob's minute.
+    [{ interstitialMinIntervalS: -5 }, 60_000],
+    [{ interstitialMinIntervalS: '0' }, 60_000],
+    [{ release: true }, 60_000],
+    [undefined, 60_000],
+  ])('with extra %j is %i ms', (extra, ms) => {
+    expect(interstitialMinIntervalMsFrom(extra)).toBe(ms);
   });
 });

@@ -30,3 +30,20 @@ export function adUnitIdsFrom(extra: unknown, platform: string): AdUnitIds {
 }
 
 export const AD_UNIT_IDS: AdUnitIds = adUnitIdsFrom(buildExtra(), Platform.OS);
+
+/** The least time between two interstitials when the build says nothing: AdMob's guidance. */
+export const DEFAULT_INTERSTITIAL_MIN_INTERVAL_MS = 60_000;
+
+/**
+ * The least time between two interstitials, from the build's settings
+ * (`extra.interstitialMinIntervalS`, written by app.config.ts); the default without them.
+ */
+export function interstitialMinIntervalMsFrom(extra: unknown): number {
+  if (typeof extra !== 'object' || extra === null) return DEFAULT_INTERSTITIAL_MIN_INTERVAL_MS;
+  const { interstitialMinIntervalS: seconds } = extra as Record<string, unknown>;
+  return typeof seconds === 'number' && Number.isInteger(seconds) && seconds >= 0
+    ? seconds * 1000
+    : DEFAULT_INTERSTITIAL_MIN_INTERVAL_MS;
+}
+
+export const INTERSTITIAL_MIN_INTERVAL_MS = interstitialMinIntervalMsFrom(buildExtra());

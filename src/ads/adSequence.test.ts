@@ -1,8 +1,11 @@
+import { FakeClock } from '../../test/fakes/fakeClock';
 import { createRecordingAdClient } from '../../test/recordingAdClient';
 import { setDebugLogSink } from '../platform/debugLog';
 import type { Ad } from './adClient';
 import { AD_UNIT_IDS } from './adConfig';
-import { refreshAds, releaseAds, showStartupBanner, startAds, type AdSlots } from './adSequence';
+import { AdSequence, type AdSlots } from './adSequence';
+
+type Fake = ReturnType<typeof createRecordingAdClient>;
 
 let log: string[];
 let restoreLog: () => void;
@@ -13,107 +16,287 @@ beforeEach(() => {
 });
 afterEach(() => restoreLog());
 
-function startedScreen() {
+/** A home screen's ads after its start-up hook, with no minimum interval unless given. */
+function startedScreen(minIntervalMs = 0) {
   const fake = createRecordingAdClient();
   const slots: AdSlots = { bannerAd: null, interstitialAd: null };
-  startAds(fake.client, slots);
-  showStartupBanner(slots);
-  return { fake, slots };
+  const clock = new FakeClock(1_000_000);
+  const opened: boolean[] = [];
+  const ads = new AdSequence(fake.client, slots, {
+    clock,
+    minIntervalMs,
+    onInterstitialOpen: (open) => opened.push(open),
+  });
+  ads.start();
+  ads.showStartupBanner();
+  /** Calls made from now on, with the banner's replacements left out. */
+  const interstitialCalls = () => {
+    const from = fake.calls.length;
+    return () => fake.calls.slice(from).filter((call) => !call.includes('banner'));
+  };
+  return { fake, slots, ads, clock, opened, interstitialCalls };
 }
 
 /** Lets rejected requests reach their handlers. */
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
-describe('the ad sequences', () => {
-  it('start up: initialise, then make and load the banner, and show it last', () => {
-    const fake = createRecordingAdClient();
-    const slots: AdSlots = { bannerAd: null, interstitialAd: null };
+describe('the ads at start-up', () => {
+  it('initialise, load the banner and the first interstitial, show only the banner', () => {
+    const { fake, slots } = startedScreen();
 
-    startAds(fake.client, slots);
-    expect(fake.calls).toEqual(['initialize', 'make banner#1', 'load banner#1']);
-    expect(slots.interstitialAd).toBeNull();
-
-    showStartupBanner(slots);
-    expect(fake.calls.at(-1)).toBe('show banner#1');
+    expect(fake.calls).toEqual([
+      'initialize',
+      'make banner#1',
+      'load banner#1',
+      'make interstitial#2',
+      'load interstitial#2',
+      'show banner#1',
+    ]);
     expect(fake.ad('banner#1').request).toMatchObject({
       unitId: AD_UNIT_IDS.bannerUnitId,
       size: 'anchoredAdaptive',
     });
+    expect(fake.ad('interstitial#2').request.unitId).toBe(AD_UNIT_IDS.interstitialUnitId);
+    expect(slots.interstitialAd).not.toBeNull();
   });
 
-  it('the first chip tap releases only the start-up banner', () => {
-    const { fake, slots } = startedScreen();
+  it('show nothing full screen when the interstitial has loaded', () => {
+    const { fake, opened } = startedScreen();
+    fake.ad('interstitial#2').listener('loaded');
+    expect(fake.calls).not.toContain('show interstitial#2');
+    expect(opened).toEqual([]);
+  });
+});
+
+describe('a chip tap', () => {
+  it('replaces the banner every time, the chip already shown included', () => {
+    const { fake, ads } = startedScreen();
     fake.calls.length = 0;
 
-    refreshAds(fake.client, slots);
+    ads.refreshAds(false);
+    ads.refreshAds(true);
 
     expect(fake.calls).toEqual([
-      'make interstitial#2',
-      'load interstitial#2',
-      'show interstitial#2',
       'release banner#1',
       'make banner#3',
       'load banner#3',
       'show banner#3',
+      'release banner#3',
+      'make banner#4',
+      'load banner#4',
+      'show banner#4',
     ]);
-    expect(fake.ad('interstitial#2').request.unitId).toBe(AD_UNIT_IDS.interstitialUnitId);
   });
 
-  it('a second quick tap releases the first tap’s interstitial before making its own', () => {
-    const { fake, slots } = startedScreen();
-    refreshAds(fake.client, slots);
-    fake.calls.length = 0;
+  it('shows the loaded interstitial on its turn; once closed the next is loaded at once', () => {
+    const { fake, ads, opened, interstitialCalls } = startedScreen();
+    fake.ad('interstitial#2').listener('loaded');
+    const calls = interstitialCalls();
 
-    // interstitial#2 has neither loaded nor been shown yet.
-    refreshAds(fake.client, slots);
+    ads.refreshAds(true);
+    expect(calls()).toEqual([]);
+    ads.refreshAds(true);
+    expect(calls()).toEqual(['show interstitial#2']);
+    expect(opened).toEqual([true]);
 
-    expect(fake.calls).toEqual([
+    fake.ad('interstitial#2').listener('opened');
+    fake.ad('interstitial#2').listener('closed');
+    expect(calls()).toEqual([
+      'show interstitial#2',
       'release interstitial#2',
-      'make interstitial#4',
-      'load interstitial#4',
-      'show interstitial#4',
-      'release banner#3',
-      'make banner#5',
-      'load banner#5',
-      'show banner#5',
+      'make interstitial#5',
+      'load interstitial#5',
+    ]);
+    expect(opened).toEqual([true, false]);
+  });
+
+  it('before the load has ended shows nothing, then or when it ends, and leaves it to a later tap', () => {
+    const { fake, ads, opened, interstitialCalls } = startedScreen();
+    const calls = interstitialCalls();
+
+    ads.refreshAds(true);
+    ads.refreshAds(true);
+    fake.ad('interstitial#2').listener('loaded');
+    expect(calls()).toEqual([]);
+    expect(opened).toEqual([]);
+
+    ads.refreshAds(true);
+    expect(calls()).toEqual(['show interstitial#2']);
+  });
+
+  it('on the chip already shown counts for nothing: it changes nothing on screen', () => {
+    const { fake, ads, interstitialCalls } = startedScreen();
+    fake.ad('interstitial#2').listener('loaded');
+    const calls = interstitialCalls();
+
+    for (let tap = 0; tap < 3; tap += 1) ads.refreshAds(false);
+    ads.refreshAds(true);
+    expect(calls()).toEqual([]);
+    ads.refreshAds(true);
+    expect(calls()).toEqual(['show interstitial#2']);
+  });
+
+  it('shows one after a recipe was opened and closed, which count but show none themselves', () => {
+    const { fake, ads, interstitialCalls } = startedScreen();
+    fake.ad('interstitial#2').listener('loaded');
+    const calls = interstitialCalls();
+
+    ads.screenChanged('screenOpened');
+    ads.screenChanged('screenClosed');
+    expect(calls()).toEqual([]);
+    ads.refreshAds(true);
+    expect(calls()).toEqual(['show interstitial#2']);
+  });
+
+  it('waits the minimum interval after one was shown, however many taps come', () => {
+    const { fake, ads, clock, interstitialCalls } = startedScreen(60_000);
+    fake.ad('interstitial#2').listener('loaded');
+    ads.refreshAds(true);
+    ads.refreshAds(true);
+    fake.ad('interstitial#2').listener('closed');
+    fake.ad('interstitial#5').listener('loaded');
+    const calls = interstitialCalls();
+
+    for (let tap = 0; tap < 5; tap += 1) {
+      clock.advance(10_000);
+      ads.refreshAds(true);
+    }
+    clock.advance(9_999);
+    ads.refreshAds(true);
+    expect(calls()).toEqual([]);
+    clock.advance(1);
+    ads.refreshAds(true);
+    expect(calls()).toEqual(['show interstitial#5']);
+  });
+});
+
+describe('a failing interstitial', () => {
+  it('a failed load is asked for again at the next action, not from the failure itself', () => {
+    const { fake, ads, interstitialCalls } = startedScreen();
+    const calls = interstitialCalls();
+
+    fake.ad('interstitial#2').listener('failedToLoad');
+    expect(calls()).toEqual([]);
+
+    ads.screenChanged('screenOpened');
+    expect(calls()).toEqual([
+      'release interstitial#2',
+      'make interstitial#3',
+      'load interstitial#3',
+    ]);
+    // The new one is on its way: the next action asks for nothing more.
+    ads.screenChanged('screenClosed');
+    expect(calls()).toHaveLength(3);
+    expect(log).toEqual(['InterstitialAd event failedToLoad']);
+  });
+
+  it.each<[string, 'before' | 'after', (fake: Fake) => void]>([
+    ['refused the screen', 'after', (fake) => fake.ad('interstitial#2').listener('failedToShow')],
+    ['whose show throws', 'before', (fake) => fake.failing.add('show interstitial#2')],
+    [
+      'whose show hands back a rejected promise',
+      'before',
+      (fake) => fake.rejecting.add('show interstitial#2'),
+    ],
+  ])('one %s lets the screens go and the next is loaded', async (_case, when, fault) => {
+    const { fake, ads, opened, interstitialCalls } = startedScreen();
+    fake.ad('interstitial#2').listener('loaded');
+    if (when === 'before') fault(fake);
+    const calls = interstitialCalls();
+
+    ads.refreshAds(true);
+    ads.refreshAds(true);
+    if (when === 'after') fault(fake);
+    await settle();
+
+    expect(opened).toEqual([true, false]);
+    expect(calls()).toEqual([
+      'show interstitial#2',
+      'release interstitial#2',
+      expect.stringMatching(/^make interstitial#\d$/),
+      expect.stringMatching(/^load interstitial#\d$/),
     ]);
   });
 
   it.each([
-    ['before any tap', 0, ['release banner#1']],
+    ['throws', 'failing', 'InterstitialAd could not be made: make interstitial#2 failed'],
+    [
+      'hands back a rejected promise',
+      'rejecting',
+      'InterstitialAd could not be made: make interstitial#2 rejected',
+    ],
+  ] as const)(
+    'one whose make %s is one log line, and the next action makes another',
+    async (_case, form, line) => {
+      const fake = createRecordingAdClient();
+      fake[form].add('make interstitial#2');
+      const ads = new AdSequence(fake.client, { bannerAd: null, interstitialAd: null });
+      ads.start();
+      await settle();
+      expect(log).toEqual([line]);
+
+      ads.screenChanged('screenOpened');
+      expect(fake.calls.slice(-2)).toEqual(['make interstitial#3', 'load interstitial#3']);
+    },
+  );
+});
+
+describe('disposal', () => {
+  it.each([
+    ['before any tap', 0, ['release banner#1', 'release interstitial#2']],
     ['after a tap', 1, ['release banner#3', 'release interstitial#2']],
-  ])('disposal %s releases the banner, then the interstitial if any', (_when, taps, released) => {
-    const { fake, slots } = startedScreen();
-    for (let i = 0; i < taps; i += 1) refreshAds(fake.client, slots);
+  ])('%s releases the banner, then the interstitial', (_when, taps, released) => {
+    const { fake, slots, ads } = startedScreen();
+    for (let i = 0; i < taps; i += 1) ads.refreshAds(true);
     fake.calls.length = 0;
 
-    releaseAds(slots);
+    ads.release();
 
     expect(fake.calls).toEqual(released);
+    expect(slots.bannerAd).not.toBeNull();
   });
 
-  it('logs each event of a held ad, and nothing of a released one', () => {
-    const { fake, slots } = startedScreen();
+  it('leaves nothing to be made or shown afterwards', () => {
+    const { fake, ads } = startedScreen();
+    fake.ad('interstitial#2').listener('failedToLoad');
+    ads.release();
+    fake.calls.length = 0;
+
+    ads.refreshAds(true);
+    ads.screenChanged('screenClosed');
+    expect(fake.calls).toEqual([]);
+  });
+});
+
+describe('the log', () => {
+  it('has each event of a held ad, and nothing of a released one', () => {
+    const { fake, ads } = startedScreen();
     fake.ad('banner#1').listener('loaded');
-    refreshAds(fake.client, slots);
+    fake.ad('interstitial#2').listener('loaded');
+    ads.refreshAds(true);
 
     fake.ad('banner#1').listener('impression');
-    fake.ad('interstitial#2').listener('failedToLoad');
     fake.ad('banner#3').listener('clicked');
-    refreshAds(fake.client, slots);
-    fake.ad('interstitial#2').listener('loaded');
+    ads.refreshAds(true);
+    fake.ad('interstitial#2').listener('opened');
+    fake.ad('interstitial#2').listener('closed');
+    fake.ad('interstitial#2').listener('impression');
 
     expect(log).toEqual([
       'BannerAd event loaded',
-      'InterstitialAd event failedToLoad',
+      'InterstitialAd event loaded',
       'BannerAd event clicked',
+      'InterstitialAd event opened',
+      'InterstitialAd event closed',
     ]);
   });
 
   it('hands every ad, and the network, the one shared child-directed, non-personalised targeting', () => {
-    const { fake, slots } = startedScreen();
-    refreshAds(fake.client, slots);
-    refreshAds(fake.client, slots);
+    const { fake, ads } = startedScreen();
+    fake.ad('interstitial#2').listener('loaded');
+    ads.refreshAds(true);
+    ads.refreshAds(true);
+    fake.ad('interstitial#2').listener('closed');
 
     const [targeting] = fake.initializedWith;
     expect(targeting).toEqual({
@@ -122,7 +305,13 @@ describe('the ad sequences', () => {
       testDevices: [],
       maxAdContentRating: 'G',
     });
-    expect(fake.ads).toHaveLength(5);
+    expect(fake.ads.map((ad) => ad.name)).toEqual([
+      'banner#1',
+      'interstitial#2',
+      'banner#3',
+      'banner#4',
+      'interstitial#5',
+    ]);
     for (const ad of fake.ads) expect(ad.request.targeting).toBe(targeting);
   });
 });
@@ -139,66 +328,39 @@ describe('failing requests', () => {
     expect(ad).toBe(asyncAd);
   });
 
-  it('a rejected initialisation is one log line and the banner still goes ahead', async () => {
+  it('a rejected initialisation is one log line and the ads still go ahead', async () => {
     const fake = createRecordingAdClient();
     fake.failing.add('initialize');
-    const slots: AdSlots = { bannerAd: null, interstitialAd: null };
+    const ads = new AdSequence(fake.client, { bannerAd: null, interstitialAd: null });
 
-    startAds(fake.client, slots);
-    showStartupBanner(slots);
+    ads.start();
+    ads.showStartupBanner();
     await settle();
 
-    expect(fake.calls).toEqual(['initialize', 'make banner#1', 'load banner#1', 'show banner#1']);
+    expect(fake.calls).toEqual([
+      'initialize',
+      'make banner#1',
+      'load banner#1',
+      'make interstitial#2',
+      'load interstitial#2',
+      'show banner#1',
+    ]);
     expect(log).toEqual(['Ad network initialisation failed: initialize failed']);
   });
 
-  it.each([
-    [
-      'a throwing show',
-      'failing',
-      'show interstitial#2',
-      'InterstitialAd show failed: show interstitial#2 failed',
-    ],
-    [
-      'a throwing make',
-      'failing',
-      'make interstitial#2',
-      'InterstitialAd could not be made: make interstitial#2 failed',
-    ],
-    [
-      'a show that hands back a rejected promise',
-      'rejecting',
-      'show interstitial#2',
-      'InterstitialAd show failed: show interstitial#2 rejected',
-    ],
-    [
-      'a make that hands back a rejected promise',
-      'rejecting',
-      'make interstitial#2',
-      'InterstitialAd could not be made: make interstitial#2 rejected',
-    ],
-  ] as const)(
-    '%s is one log line; the banner is still replaced and the next tap starts afresh',
-    async (_fault, form, call, line) => {
-      const { fake, slots } = startedScreen();
-      fake[form].add(call);
-      fake.calls.length = 0;
+  it('a throwing banner request is one log line; the tap still goes on', async () => {
+    const { fake, ads, interstitialCalls } = startedScreen();
+    fake.ad('interstitial#2').listener('loaded');
+    ads.refreshAds(true);
+    fake.failing.add('make banner#4');
+    const calls = interstitialCalls();
 
-      refreshAds(fake.client, slots);
-      await settle();
-      expect(fake.calls.slice(-4)).toEqual([
-        'release banner#1',
-        'make banner#3',
-        'load banner#3',
-        'show banner#3',
-      ]);
-      expect(log).toEqual([line]);
-
-      fake.calls.length = 0;
-      refreshAds(fake.client, slots);
-      await settle();
-      expect(fake.calls).toContain('show interstitial#4');
-      expect(log).toHaveLength(1);
-    },
-  );
+    ads.refreshAds(true);
+    await settle();
+    expect(calls()).toEqual(['show interstitial#2']);
+    expect(log).toEqual([
+      'InterstitialAd event loaded',
+      'BannerAd could not be made: make banner#4 failed',
+    ]);
+  });
 });

@@ -28,6 +28,16 @@ export function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>) {
     return () => state.dispose();
   }, [state]);
 
+  // A screen pushed over this one, and the way back to it, change what the user sees.
+  useEffect(() => {
+    const stopBlur = navigation.addListener('blur', () => state.coveredChanged(true));
+    const stopFocus = navigation.addListener('focus', () => state.coveredChanged(false));
+    return () => {
+      stopBlur();
+      stopFocus();
+    };
+  }, [state, navigation]);
+
   const drawerActions = useMemo(
     () =>
       createDrawerActions({
@@ -51,7 +61,7 @@ export function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>) {
       isFocused={() => navigation.isFocused()}
     >
       <SafeAreaView
-        style={styles.screen}
+        style={[styles.screen, state.interstitialOpen && styles.untouchable]}
         testID="home-screen"
         onLayout={() => services.launchScreen.hide()}
       >
@@ -71,4 +81,7 @@ export function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  // An interstitial takes a moment to cover the screen once asked for: a tap meant for a card
+  // meanwhile must not open a recipe under it.
+  untouchable: { pointerEvents: 'none' },
 });

@@ -1,11 +1,5 @@
 import type { Ad } from '../ads/adClient';
-import {
-  refreshAds,
-  releaseAds,
-  showStartupBanner,
-  startAds,
-  type AdSlots,
-} from '../ads/adSequence';
+import { AdSequence, type AdSlots } from '../ads/adSequence';
 import { SHARE_SUBJECT, STORE_LISTING_URL } from '../basics/config';
 import type { AppServices } from '../basics/services';
 import { DEFAULT_MARKER, type WidgetMarker } from '../catalogue/WidgetMarker';
@@ -32,6 +26,12 @@ export class HomeScreenState implements AdSlots {
   /** Where the rating prompt opens its dialog; the screen hosts it. */
   readonly ratingDialog = new HostedRatingDialog();
 
+  /** An interstitial is over the screens: the screen takes no tap until it has gone. */
+  interstitialOpen = false;
+
+  private readonly ads: AdSequence;
+  private covered = false;
+
   private readonly listeners = new Set<() => void>();
   private version = 0;
   private started = false;
@@ -42,34 +42,51 @@ export class HomeScreenState implements AdSlots {
       ...services.rating,
       presenter: this.ratingDialog,
     });
+    this.ads = new AdSequence(services.ads, this, {
+      onInterstitialOpen: (open) =>
+        this.setState(() => {
+          this.interstitialOpen = open;
+        }),
+    });
   }
 
   /** Start-up hook: runs once, when the screen is first shown. Nothing here is awaited. */
   initState(): void {
     if (this.started) return;
     this.started = true;
-    startAds(this.services.ads, this);
+    this.ads.start();
     this.queryAppId();
     this.startRatingPrompt();
-    showStartupBanner(this);
+    this.ads.showStartupBanner();
   }
 
   /** Disposal hook. */
   dispose(): void {
-    releaseAds(this);
+    this.ads.release();
   }
 
   /** A chip tap: the same for every chip, the selected one included. */
   selectCategory(marker: WidgetMarker): void {
+    const changedList = marker !== this.selectedMarker;
     this.setState(() => {
       this.selectedMarker = marker;
     });
-    this.refreshAds();
+    this.refreshAds(changedList);
   }
 
-  /** A new interstitial, shown once loaded, and a new banner in place of the old. */
-  refreshAds(): void {
-    refreshAds(this.services.ads, this);
+  /** The interstitial if its turn has come and it is ready, and a new banner in place of the old. */
+  refreshAds(changedList: boolean): void {
+    this.ads.refreshAds(changedList);
+  }
+
+  /**
+   * Another screen now lies over this one (true), or this one is on top again (false): each change
+   * is a user action for the ads' pacing.
+   */
+  coveredChanged(covered: boolean): void {
+    if (covered === this.covered) return;
+    this.covered = covered;
+    this.ads.screenChanged(covered ? 'screenOpened' : 'screenClosed');
   }
 
   share(): void {

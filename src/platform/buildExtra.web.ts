@@ -1,4 +1,13 @@
-// The browser preview has no native build whose settings it could read: none.
+/**
+ * The browser build's settings: the export writes the app config's `extra` into the page
+ * (tools/exportWeb.mjs), as a phone build embeds its config, so the bundle carries none of its own.
+ */
 export function buildExtra(): unknown {
-  return undefined;
+  const text = globalThis.document?.getElementById('app-extra')?.textContent;
+  if (!text) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
 }
