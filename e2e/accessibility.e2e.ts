@@ -1,7 +1,7 @@
 import { source as axeSource } from 'axe-core';
 import type { Page } from 'playwright-core';
 
-import { testBanner, testInterstitial } from './ads';
+import { bringUpInterstitial, testBanner } from './ads';
 import { appPerTest } from './browser';
 import { drawerSettles, openDrawer } from './drawer';
 import { reloadWithRatingDue } from './ratingDue';
@@ -65,6 +65,7 @@ const screens: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   ['the rating dialog', withRatingDue],
+  ['the interstitial', bringUpInterstitial],
 ];
 
 describe('accessibility', () => {
@@ -126,13 +127,7 @@ describe('keyboard and screen-reader use', () => {
 
   it.each<[string, (page: Page) => Promise<void>]>([
     ['the open drawer', openDrawer],
-    [
-      'the interstitial',
-      async (page) => {
-        await page.getByTestId('chip-kikat').click();
-        await testInterstitial(page).waitFor();
-      },
-    ],
+    ['the interstitial', bringUpInterstitial],
     ['the rating dialog', withRatingDue],
   ])('%s keeps the keyboard: Tab and Shift+Tab go round inside it', async (_name, reach) => {
     const { page } = app();

@@ -1,21 +1,26 @@
 import type { Page } from 'playwright-core';
 
-import { testBanner, testInterstitial } from './ads';
-import { appPerTest } from './browser';
+import { adLog, testBanner, testInterstitial } from './ads';
+import { appOpenedPerTest } from './browser';
 import { settleNavigation } from './settle';
+
+// The build as it ships: at least 60 s between two interstitials.
 
 const VIEWPORT = { width: 412, height: 915 };
 
-const app = appPerTest();
+const open = appOpenedPerTest();
 
-/** The page's debug-log lines about ads, from now on. */
-function adLog(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => {
-    if (/^(BannerAd|InterstitialAd) event /.test(message.text())) lines.push(message.text());
-  });
-  return lines;
+/** A page on the app whose ad log is recorded from the start. */
+async function openLogged(path = '/') {
+  const { page } = await open(path);
+  const log = adLog(page);
+  await page.reload();
+  await page.getByTestId('recipe-card-0').waitFor();
+  return { page, log };
 }
+
+const interstitials = (log: readonly string[]) =>
+  log.filter((line) => line === 'InterstitialAd event opened').length;
 
 /** Marks the banner now on screen, to tell it from a replacement. */
 async function markBanner(page: Page): Promise<void> {
@@ -43,9 +48,11 @@ async function box(page: Page, testId: string) {
   return found;
 }
 
+const chip = (page: Page, marker: string) => page.getByTestId(`chip-${marker}`);
+
 describe('ads in the browser preview', () => {
   it('shows a test banner at the bottom edge from start-up, below the content', async () => {
-    const { page } = app();
+    const { page } = await open();
     await testBanner(page).waitFor();
 
     const banner = await box(page, 'test-banner-ad');
@@ -58,33 +65,101 @@ describe('ads in the browser preview', () => {
     expect(content.y + content.height).toBeCloseTo(banner.y, 0);
   });
 
-  it('a chip tap shows the interstitial over everything and replaces the banner', async () => {
-    const { page } = app();
+  it('loads the interstitial at start and shows it at the second tap that changes the list, over everything', async () => {
+    const { page, log } = await openLogged();
     await testBanner(page).waitFor();
     await markBanner(page);
-    const log = adLog(page);
 
-    await page.getByTestId('chip-kikat').click();
-    await testInterstitial(page).waitFor();
+    // The chip already shown changes nothing; the first change is not the interstitial's turn.
+    await chip(page, 'tahliyat').click();
+    await chip(page, 'kikat').click();
+    await expect(testInterstitial(page).count()).resolves.toBe(0);
+    await chip(page, 'halawiyat').click();
     await expect(box(page, 'test-interstitial-ad')).resolves.toEqual({ x: 0, y: 0, ...VIEWPORT });
     await testBanner(page).waitFor();
     await expect(markedBanners(page)).resolves.toBe(0);
 
+    // The next one is loaded as soon as this one has gone.
+    const nextLoaded = page.waitForEvent('console', {
+      predicate: (message) => message.text() === 'InterstitialAd event loaded',
+    });
     await page.getByTestId('test-interstitial-close').click();
     await expect(testInterstitial(page).count()).resolves.toBe(0);
     await expect(testBanner(page).isVisible()).resolves.toBe(true);
-    expect(log).toEqual([
+    await nextLoaded;
+    expect(log.filter((line) => line.startsWith('InterstitialAd'))).toEqual([
       'InterstitialAd event loaded',
       'InterstitialAd event opened',
       'InterstitialAd event impression',
-      'BannerAd event loaded',
-      'BannerAd event impression',
       'InterstitialAd event closed',
+      'InterstitialAd event loaded',
     ]);
   });
 
+  it('ten chip taps a second apart show at most one interstitial', async () => {
+    const { page, log } = await openLogged();
+    const markers = ['kikat', 'halawiyat', 'momalahat', 'motanawia', 'tahliyat'];
+    const shownAt: number[] = [];
+    for (let tap = 0; tap < 10; tap += 1) {
+      const started = Date.now();
+      await chip(page, markers[tap % markers.length] ?? 'kikat').click();
+      if ((await testInterstitial(page).count()) > 0) {
+        shownAt.push(tap + 1);
+        await page.getByTestId('test-interstitial-close').click();
+      }
+      await page.waitForTimeout(Math.max(0, 1000 - (Date.now() - started)));
+    }
+    expect(shownAt).toEqual([2]);
+    expect(interstitials(log)).toBe(1);
+  });
+
+  it('a tap before the interstitial has loaded shows nothing, nor does the load when it ends 3 s later', async () => {
+    // Every load takes 3 s.
+    const { page } = await open('/?previewAdLoad=3000');
+    const log = adLog(page);
+    await page.getByTestId('recipe-card-0').waitFor();
+    const loaded = page.waitForEvent('console', {
+      predicate: (message) => message.text() === 'InterstitialAd event loaded',
+      timeout: 10_000,
+    });
+
+    // The second change would be its turn, had it loaded.
+    await chip(page, 'kikat').click();
+    await chip(page, 'halawiyat').click();
+    await expect(testInterstitial(page).count()).resolves.toBe(0);
+    await loaded;
+    await page.waitForTimeout(1000);
+    await expect(testInterstitial(page).count()).resolves.toBe(0);
+    expect(interstitials(log)).toBe(0);
+
+    // It was kept for a later tap.
+    await chip(page, 'momalahat').click();
+    await testInterstitial(page).waitFor();
+    expect(interstitials(log)).toBe(1);
+  });
+
+  it('with every load failing, shows nothing, asks again only at the next action, and keeps working', async () => {
+    const { page, log } = await openLogged('/?previewAdLoad=fail');
+    await page.waitForTimeout(1000);
+    expect(log).toEqual(['BannerAd event failedToLoad', 'InterstitialAd event failedToLoad']);
+
+    await chip(page, 'kikat').click();
+    await page.waitForTimeout(1000);
+    // One more of each, and no more while nothing happens: no loop of failing requests.
+    expect(log.slice(2).sort()).toEqual([
+      'BannerAd event failedToLoad',
+      'InterstitialAd event failedToLoad',
+    ]);
+
+    await chip(page, 'halawiyat').click();
+    await expect(testInterstitial(page).count()).resolves.toBe(0);
+    await expect(testBanner(page).count()).resolves.toBe(0);
+    await page.getByTestId('recipe-card-0').click();
+    await page.getByTestId('details-back').waitFor();
+  });
+
   it('keeps the same banner over an opened recipe and after coming back', async () => {
-    const { page } = app();
+    const { page } = await open();
     await page.getByTestId('recipe-card-0').waitFor();
     await testBanner(page).waitFor();
     await markBanner(page);
@@ -100,26 +175,5 @@ describe('ads in the browser preview', () => {
     await page.getByTestId('details-back').click();
     await page.getByTestId('details-back').waitFor({ state: 'detached' });
     await expect(markedBanners(page)).resolves.toBe(1);
-  });
-
-  it('offline, a chip tap fails both loads quietly and the screen keeps working', async () => {
-    const { page } = app();
-    await page.getByTestId('recipe-card-0').waitFor();
-    await testBanner(page).waitFor();
-    const firstTitle = await page.getByTestId('recipe-card-0').textContent();
-    const log = adLog(page);
-
-    await page.context().setOffline(true);
-    // The category already shown: its catalogue is in hand, so nothing else needs the network.
-    const bannerFailed = page.waitForEvent('console', {
-      predicate: (message) => message.text() === 'BannerAd event failedToLoad',
-    });
-    await page.getByTestId('chip-tahliyat').click();
-    await bannerFailed;
-
-    expect(log).toEqual(['InterstitialAd event failedToLoad', 'BannerAd event failedToLoad']);
-    await expect(testInterstitial(page).count()).resolves.toBe(0);
-    await expect(testBanner(page).count()).resolves.toBe(0);
-    await expect(page.getByTestId('recipe-card-0').textContent()).resolves.toBe(firstTitle);
   });
 });

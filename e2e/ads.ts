@@ -4,11 +4,35 @@ import type { Page } from 'playwright-core';
 export const testBanner = (page: Page) => page.getByTestId('test-banner-ad');
 export const testInterstitial = (page: Page) => page.getByTestId('test-interstitial-ad');
 
+/** The page's debug-log lines about ads, from now on. */
+export function adLog(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (/^(BannerAd|InterstitialAd) event /.test(message.text())) lines.push(message.text());
+  });
+  return lines;
+}
+
+const interstitialUp = async (page: Page) => (await testInterstitial(page).count()) > 0;
+
 /**
- * Taps a category chip and closes the interstitial the tap brings up, as a user would; the
- * interstitial covers the whole screen until then.
+ * Taps a category chip and, if the tap brought up an interstitial, closes it as a user would. An
+ * interstitial comes up at the tap itself or not at all, never later.
  */
 export async function tapChip(page: Page, marker: string): Promise<void> {
   await page.getByTestId(`chip-${marker}`).click();
-  await page.getByTestId('test-interstitial-close').click();
+  if (await interstitialUp(page)) await page.getByTestId('test-interstitial-close').click();
+}
+
+/**
+ * Brings up an interstitial as a user can: chip taps that change the list, until one comes when
+ * its turn has come and it has loaded (the first of a run, or with no minimum interval).
+ */
+export async function bringUpInterstitial(page: Page): Promise<void> {
+  for (let tap = 0; tap < 6; tap += 1) {
+    await page.getByTestId(tap % 2 === 0 ? 'chip-kikat' : 'chip-halawiyat').click();
+    if (await interstitialUp(page)) return;
+    await page.waitForTimeout(200);
+  }
+  throw new Error('no interstitial came up');
 }

@@ -33,8 +33,16 @@ export interface AppPage {
 
 export const PHONE = { width: 412, height: 915 };
 
-/** A phone-sized page on the app, with everything outside this machine blocked. */
-export async function openApp(browser: Browser, path = '/', viewport = PHONE): Promise<AppPage> {
+/**
+ * A phone-sized page on the app (the build served at `base`), with everything outside this
+ * machine blocked.
+ */
+export async function openApp(
+  browser: Browser,
+  path = '/',
+  viewport = PHONE,
+  base = baseUrl(),
+): Promise<AppPage> {
   const context = await browser.newContext({
     viewport,
     deviceScaleFactor: 1,
@@ -44,7 +52,7 @@ export async function openApp(browser: Browser, path = '/', viewport = PHONE): P
   const page = await context.newPage();
   const errors: Error[] = [];
   const requests: string[] = [];
-  const origin = new URL(baseUrl()).origin;
+  const origin = new URL(base).origin;
   page.on('pageerror', (error) => errors.push(error));
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());
@@ -52,15 +60,18 @@ export async function openApp(browser: Browser, path = '/', viewport = PHONE): P
     requests.push(url.pathname);
     return route.continue();
   });
-  await page.goto(new URL(path, baseUrl()).href);
+  await page.goto(new URL(path, base).href);
   return { page, errors, requests };
 }
 
 /**
  * Call at file level: one browser for the file. Each test opens its app page with the returned
- * function (at most one a test), and must end without an uncaught page error.
+ * function (at most one a test), and must end without an uncaught page error. `base` gives the
+ * address of another build than the one the run serves.
  */
-export function appOpenedPerTest(): (path?: string, viewport?: typeof PHONE) => Promise<AppPage> {
+export function appOpenedPerTest(
+  base: () => string = baseUrl,
+): (path?: string, viewport?: typeof PHONE) => Promise<AppPage> {
   let browser: Browser | undefined;
   let app: AppPage | undefined;
   beforeAll(async () => {
@@ -78,7 +89,7 @@ export function appOpenedPerTest(): (path?: string, viewport?: typeof PHONE) => 
   });
   return async (path, viewport) => {
     if (!browser) throw new Error('the browser did not start');
-    app = await openApp(browser, path, viewport);
+    app = await openApp(browser, path, viewport, base());
     return app;
   };
 }

@@ -15,12 +15,8 @@ export function TestInterstitialPlaceholder({
   useModalScope(true, screen);
   return (
     <View ref={screen} testID="test-interstitial-ad" accessibilityViewIsModal style={styles.screen}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="إعلان تجريبي بملء الشاشة"
-        onPress={onPress}
-        style={styles.body}
-      >
+      {/* Its name is its visible text, as screen readers and voice control expect. */}
+      <Pressable accessibilityRole="button" onPress={onPress} style={styles.body}>
         <Text style={styles.title}>إعلان تجريبي</Text>
         <Text style={styles.caption}>Test Ad · Interstitial</Text>
       </Pressable>
@@ -42,7 +38,7 @@ const styles = StyleSheet.create({
   screen: { ...StyleSheet.absoluteFill, backgroundColor: '#FFF8E1' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 32, color: '#5D4037', writingDirection: 'rtl' },
-  caption: { marginTop: 8, fontSize: 14, color: '#8D6E63' },
+  caption: { marginTop: 8, fontSize: 14, color: '#6D4C41' },
   close: {
     position: 'absolute',
     top: 16,
