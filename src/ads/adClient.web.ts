@@ -1,3 +1,4 @@
+import { buildExtra } from '../platform/buildExtra';
 import type {
   Ad,
   AdClient,
@@ -16,7 +17,14 @@ import type { TargetingInfo } from './targetingInfo';
 /** Stands in for the network's answer time. */
 export const PREVIEW_LOAD_MS = 300;
 
-const RELEASE = /^(1|true)$/i.test((process.env.EXPO_PUBLIC_RELEASE ?? '').trim());
+/** Whether the page is a release build's, as the export wrote its settings into it. */
+function releaseBuild(extra: unknown): boolean {
+  return (
+    typeof extra === 'object' && extra !== null && (extra as { release?: unknown }).release === true
+  );
+}
+
+const RELEASE = releaseBuild(buildExtra());
 
 export interface PreviewLoad {
   /** How each load ends, if it ends at all. */

@@ -37,6 +37,16 @@ function startedScreen(minIntervalMs = 0) {
   return { fake, slots, ads, clock, opened, interstitialCalls };
 }
 
+/** The start-up hook's requests: the banner and the first interstitial load, the banner shows. */
+const START_UP = [
+  'initialize',
+  'make banner#1',
+  'load banner#1',
+  'make interstitial#2',
+  'load interstitial#2',
+  'show banner#1',
+];
+
 /** Lets rejected requests reach their handlers. */
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -44,14 +54,7 @@ describe('the ads at start-up', () => {
   it('initialise, load the banner and the first interstitial, show only the banner', () => {
     const { fake, slots } = startedScreen();
 
-    expect(fake.calls).toEqual([
-      'initialize',
-      'make banner#1',
-      'load banner#1',
-      'make interstitial#2',
-      'load interstitial#2',
-      'show banner#1',
-    ]);
+    expect(fake.calls).toEqual(START_UP);
     expect(fake.ad('banner#1').request).toMatchObject({
       unitId: AD_UNIT_IDS.bannerUnitId,
       size: 'anchoredAdaptive',
@@ -124,25 +127,27 @@ describe('a chip tap', () => {
     expect(calls()).toEqual(['show interstitial#2']);
   });
 
-  it('on the chip already shown counts for nothing: it changes nothing on screen', () => {
+  it.each<[string, (ads: AdSequence) => void]>([
+    [
+      'taps on the chip already shown count for nothing: they change nothing on screen',
+      (ads) => {
+        for (let tap = 0; tap < 3; tap += 1) ads.refreshAds(false);
+        ads.refreshAds(true);
+      },
+    ],
+    [
+      'a recipe opened and closed count, but show none themselves',
+      (ads) => {
+        ads.screenChanged('screenOpened');
+        ads.screenChanged('screenClosed');
+      },
+    ],
+  ])('%s', (_case, before) => {
     const { fake, ads, interstitialCalls } = startedScreen();
     fake.ad('interstitial#2').listener('loaded');
     const calls = interstitialCalls();
 
-    for (let tap = 0; tap < 3; tap += 1) ads.refreshAds(false);
-    ads.refreshAds(true);
-    expect(calls()).toEqual([]);
-    ads.refreshAds(true);
-    expect(calls()).toEqual(['show interstitial#2']);
-  });
-
-  it('shows one after a recipe was opened and closed, which count but show none themselves', () => {
-    const { fake, ads, interstitialCalls } = startedScreen();
-    fake.ad('interstitial#2').listener('loaded');
-    const calls = interstitialCalls();
-
-    ads.screenChanged('screenOpened');
-    ads.screenChanged('screenClosed');
+    before(ads);
     expect(calls()).toEqual([]);
     ads.refreshAds(true);
     expect(calls()).toEqual(['show interstitial#2']);
@@ -337,14 +342,7 @@ describe('failing requests', () => {
     ads.showStartupBanner();
     await settle();
 
-    expect(fake.calls).toEqual([
-      'initialize',
-      'make banner#1',
-      'load banner#1',
-      'make interstitial#2',
-      'load interstitial#2',
-      'show banner#1',
-    ]);
+    expect(fake.calls).toEqual(START_UP);
     expect(log).toEqual(['Ad network initialisation failed: initialize failed']);
   });
 
