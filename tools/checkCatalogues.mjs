@@ -240,7 +240,7 @@ export function checkSources(root) {
  * Checks the catalogues under root/assets/loadjson/.
  * @param {string} root the app's directory
  * @returns {{ problems: string[], recipes: number, sizes: string[] }}
- *   sizes: per picture, its body size in px and in dp on each phone
+ *   sizes: per picture, its body and fact chip sizes in px and in dp on each phone
  */
 export function checkCatalogues(root) {
   const problems = [];
