@@ -6,6 +6,8 @@ import { PHONES, pictureScale } from '../tools/content/phones.mjs';
 import {
   BODY_SIZE_MAX,
   BODY_SIZE_MIN,
+  FACT_LINES_MAX,
+  FACT_SIZE,
   LEADING,
   NOTE_SIZE_MIN,
   PAGE_HEIGHT,
@@ -25,11 +27,12 @@ const fontCss =
 
 const step = 'اخلط المقادير جيدًا في وعاء واسع ثم اتركها ترتاح قليلًا قبل الخطوة التالية.';
 const longItem = 'ملعقتان كبيرتان من الزبدة الذائبة المبرَّدة';
-const fixture = (steps: number) =>
+const fixture = (steps: number, facts: string[] = []) =>
   parseRecipes(
     [
       '# حلوى',
       'الوصف: تجربة',
+      ...facts,
       '## المقادير',
       '### للصلصة',
       '- 100 غ من السكر',
@@ -73,7 +76,21 @@ async function layOut(recipe: Recipe) {
       };
     }),
   );
-  return { fit, parts };
+  // Each fact chip's box, and the band's room for them.
+  const chips = await page.evaluate(() => {
+    const header = document.querySelector('header')!;
+    const style = getComputedStyle(header);
+    const box = header.getBoundingClientRect();
+    return {
+      left: box.left + parseFloat(style.paddingLeft),
+      right: box.right - parseFloat(style.paddingRight),
+      boxes: [...document.querySelectorAll('.fact')].map((chip) => {
+        const { left, right, top } = chip.getBoundingClientRect();
+        return { left, right, top: Math.round(top) };
+      }),
+    };
+  });
+  return { fit, parts, chips };
 }
 
 describe('the ingredients of a picture', () => {
@@ -95,6 +112,48 @@ describe('the ingredients of a picture', () => {
     const firstGroup = parts.slice(1, 4);
     for (const part of firstGroup) expect(part.top).toBeGreaterThanOrEqual(first!.bottom);
     for (const part of firstGroup) expect(part.bottom).toBeLessThanOrEqual(second!.top);
+  });
+});
+
+describe('the fact chips under the title', () => {
+  const oven = 'الحرارة: 180 درجة مئوية';
+  const serves = 'الكمية: 6 حصص';
+  const cases = [
+    ['short facts share one line', ['المدة: ساعة', oven, serves], 1, 1],
+    [
+      'a long time pushes the others to a second line',
+      ['المدة: 15 دقيقة تحضيرًا، 35 دقيقة خبزًا، ثم ساعة تبريدًا', oven, serves],
+      2,
+      2,
+    ],
+  ] as const;
+
+  it.each(cases)(
+    '%s, at the notes’ size and inside the band',
+    async (_case, facts, lines, rows) => {
+      const { fit, chips } = await layOut(fixture(4, [...facts]));
+      expect(fit.facts).toEqual({ size: FACT_SIZE, lines });
+      expect(new Set(chips.boxes.map((box) => box.top)).size).toBe(rows);
+      for (const box of chips.boxes) {
+        expect(box.left).toBeGreaterThanOrEqual(chips.left - 0.5);
+        expect(box.right).toBeLessThanOrEqual(chips.right + 0.5);
+      }
+    },
+  );
+
+  it('wrap inside a chip too long for the band, and refuse a recipe whose facts need a third line', async () => {
+    const time = `المدة: ${'ساعة ونصف للعجين، '.repeat(6)}ثم ساعتان تبريدًا`;
+    const { fit, chips } = await layOut(fixture(4, [time, oven, serves]));
+    expect(fit.facts!.lines).toBeGreaterThan(FACT_LINES_MAX);
+    expect(chips.boxes[0]!.right - chips.boxes[0]!.left).toBeLessThanOrEqual(
+      chips.right - chips.left + 0.5,
+    );
+    expect(
+      unfitReason({ source: 'content/fixture.md', recipe: { line: 1, title: 'حلوى' } }, fit),
+    ).toBe(
+      `content/fixture.md:1: the facts of "حلوى" take ${fit.facts!.lines} lines under its title, ` +
+        `more than ${FACT_LINES_MAX}`,
+    );
   });
 });
 
@@ -127,9 +186,10 @@ describe('the picture on the phones it is judged on', () => {
     (_name, phone) => {
       const { down, across, ratio } = pictureScale(phone, PAGE_WIDTH, PAGE_HEIGHT);
       expect(BODY_SIZE_MIN * Math.min(down, across)).toBeGreaterThanOrEqual(phone.floor);
-      expect(NOTE_SIZE_MIN * Math.min(down, across)).toBeGreaterThanOrEqual(
-        (phone.floor * 12.5) / 14,
-      );
+      // Notes, and the fact chips, which the picture gives nowhere else.
+      for (const size of [NOTE_SIZE_MIN, FACT_SIZE]) {
+        expect(size * Math.min(down, across)).toBeGreaterThanOrEqual((phone.floor * 12.5) / 14);
+      }
       // Undistorted within 10% wherever the floor is the common one.
       if (phone.floor === 14) expect(Math.abs(ratio - 1)).toBeLessThanOrEqual(0.1);
     },

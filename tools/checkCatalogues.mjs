@@ -1,14 +1,18 @@
-// Checks the five recipe catalogues the way the app reads them, and every picture they name.
+// Checks the five recipe catalogues the way the app reads them, every picture they name, and the
+// recipe sources under content/ against the mechanical rules of the standard in content/README.md.
 //
 //   node tools/checkCatalogues.mjs [--root DIR]
 //
-// Prints one line per problem ("file[position]: reason") and exits 1 when there is any.
+// Prints one line per problem ("file[position]: reason", "file:line: reason" for a source) and
+// exits 1 when there is any.
 
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { NOTE_FLOOR, PHONES, pictureScale } from './content/phones.mjs';
+import { parseRecipes } from './content/recipeSource.mjs';
+import { standardProblems } from './content/standard.mjs';
 
 export const CATEGORIES = ['tahliyat', 'halawiyat', 'kikat', 'momalahat', 'motanawia'];
 export const IMAGE_TABLE = 'src/catalogue/recipeImages.ts';
@@ -152,12 +156,16 @@ function readLayout(root) {
 const dp = (value) => value.toFixed(1);
 
 /**
- * How tall a picture's body text shows on each phone, and why that is not enough, if it is not.
+ * How tall a picture's body text and fact chips show on each phone, and why that is not enough, if
+ * it is not.
  * @returns {{ row: string | null, problem: string | null }}
  */
 function readability(img, header, sizes) {
   if (!sizes || typeof sizes.body !== 'number' || typeof sizes.note !== 'number') {
     return { row: null, problem: `"img" ${img} has no body size in ${LAYOUT_FILE}` };
+  }
+  if (typeof sizes.facts !== 'number' && sizes.facts !== null) {
+    return { row: null, problem: `"img" ${img} has no fact chip size in ${LAYOUT_FILE}` };
   }
   const shown = PHONES.map((phone) => ({
     phone,
@@ -173,13 +181,20 @@ function readability(img, header, sizes) {
     if (note < noteFloor - 0.05) {
       faults.push(`notes ${dp(note)} dp on ${phone.name}, under ${dp(noteFloor)}`);
     }
+    // The chips carry the time and yield, which the picture gives nowhere else.
+    if (sizes.facts !== null && sizes.facts * down < noteFloor - 0.05) {
+      faults.push(
+        `fact chips ${dp(sizes.facts * down)} dp on ${phone.name}, under ${dp(noteFloor)}`,
+      );
+    }
     if (phone.floor >= 14 && Math.abs(ratio - 1) > SHAPE_TOLERANCE) {
       faults.push(`stretched ${ratio.toFixed(2)}× on ${phone.name}`);
     }
   }
-  const row =
-    `${path.posix.basename(img).padEnd(22)} ${String(sizes.body).padStart(4)}px  ` +
-    shown.map(({ down }) => dp(sizes.body * down).padStart(9)).join('');
+  const column = (size) =>
+    `${String(size ?? '–').padStart(4)}${size === null ? '  ' : 'px'}  ` +
+    shown.map(({ down }) => (size === null ? '–' : dp(size * down)).padStart(9)).join('');
+  const row = `${path.posix.basename(img).padEnd(22)} ${column(sizes.body)}   ${column(sizes.facts)}`;
   return {
     row,
     problem:
@@ -188,10 +203,44 @@ function readability(img, header, sizes) {
 }
 
 /**
+ * The recipe sources' departures from the standard's mechanical rules, as "file:line: reason".
+ * A root without content/ (a set of catalogues alone) has no sources to check.
+ * @param {string} root
+ * @returns {{ problems: string[], sources: number }}
+ */
+export function checkSources(root) {
+  if (!existsSync(path.join(root, 'content'))) return { problems: [], sources: 0 };
+  const problems = [];
+  let sources = 0;
+  for (const category of CATEGORIES) {
+    const name = `content/${category}.md`;
+    const file = path.join(root, name);
+    if (!existsSync(file)) {
+      problems.push(`${name}: missing`);
+      continue;
+    }
+    let recipes;
+    try {
+      recipes = parseRecipes(readFileSync(file, 'utf8'), name);
+    } catch (error) {
+      problems.push(error.message);
+      continue;
+    }
+    sources += 1;
+    for (const recipe of recipes) {
+      for (const { line, message } of standardProblems(recipe)) {
+        problems.push(`${name}:${line}: ${message}`);
+      }
+    }
+  }
+  return { problems, sources };
+}
+
+/**
  * Checks the catalogues under root/assets/loadjson/.
  * @param {string} root the app's directory
  * @returns {{ problems: string[], recipes: number, sizes: string[] }}
- *   sizes: per picture, its body size in px and in dp on each phone
+ *   sizes: per picture, its body and fact chip sizes in px and in dp on each phone
  */
 export function checkCatalogues(root) {
   const problems = [];
@@ -286,16 +335,26 @@ function main(argv) {
       : path.join(path.dirname(fileURLToPath(import.meta.url)), '..'),
   );
   const { problems, recipes, sizes } = checkCatalogues(root);
+  const sources = checkSources(root);
   for (const problem of problems) console.error(problem);
-  if (problems.length > 0) {
-    console.error(`${problems.length} catalogue problem(s)`);
-    return 1;
+  for (const problem of sources.problems) console.error(problem);
+  if (problems.length > 0) console.error(`${problems.length} catalogue problem(s)`);
+  if (sources.problems.length > 0) {
+    console.error(
+      `${sources.problems.length} place(s) short of the recipe standard (content/README.md)`,
+    );
   }
+  if (problems.length > 0 || sources.problems.length > 0) return 1;
   console.log(`${CATEGORIES.length} catalogues, ${recipes} recipes: all well-formed`);
-  console.log(`\nBody text height in dp, the banner shown:`);
+  if (sources.sources > 0) {
+    console.log(
+      `${sources.sources} recipe sources: spoons sized, yields worded, frying heat given, ovens preheated`,
+    );
+  }
+  const phones = PHONES.map((phone) => phone.name.padStart(9)).join('');
+  console.log(`\nBody text and fact chips, height in dp, the banner shown:`);
   console.log(
-    `${'picture'.padEnd(22)} ${'body'.padStart(6)}  ` +
-      PHONES.map((phone) => phone.name.padStart(9)).join(''),
+    `${'picture'.padEnd(22)} ${'body'.padStart(6)}  ${phones}   ${'chips'.padStart(6)}  ${phones}`,
   );
   for (const row of sizes) console.log(row);
   return 0;

@@ -14,11 +14,12 @@ describe('checkCatalogues', () => {
     const { status, lines, stdout } = runCheck();
     expect(lines).toEqual([]);
     expect(status).toBe(0);
-    expect(stdout).toMatch(/^5 catalogues, \d+ recipes: all well-formed/);
-    // One row per picture: its body size in px, then in dp on each phone.
+    expect(stdout).toMatch(/^5 catalogues, \d+ recipes: all well-formed\n5 recipe sources: /);
+    // One row per picture: its body size in px, then in dp on each phone; the same for its chips.
     const rows = stdout.split('\n').filter((line) => /\.webp /.test(line));
     expect(rows.length).toBeGreaterThanOrEqual(60);
-    for (const row of rows) expect(row).toMatch(/^\S+\.webp +\d+px( +\d+\.\d){5}$/);
+    for (const row of rows)
+      expect(row).toMatch(/^\S+\.webp +\d+px( +\d+\.\d){5} +\d+px( +\d+\.\d){5}$/);
   });
 
   describe('on pictures too small or out of shape for a phone', () => {
@@ -30,13 +31,18 @@ describe('checkCatalogues', () => {
 
     it('names each floor a picture misses, on each phone, and its distortion', () => {
       expect(run.lines).toEqual([
+        // Its fact chips at 28 px as well: under the notes' floor on every phone.
         `${T}[1]: "img" assets/recipes/small.webp does not read on a phone: ` +
           'body 13.7 dp on 360×800, under 14; notes 12.3 dp on 360×800, under 12.5; ' +
-          'body 13.9 dp on 393×852, under 14; body 10.9 dp on 360×640, under 11',
+          'fact chips 9.6 dp on 360×800, under 12.5; ' +
+          'body 13.9 dp on 393×852, under 14; fact chips 9.7 dp on 393×852, under 12.5; ' +
+          'fact chips 11.2 dp on 412×915, under 12.5; fact chips 10.8 dp on 430×932, under 12.5; ' +
+          'body 10.9 dp on 360×640, under 11; fact chips 7.6 dp on 360×640, under 9.8',
         `${T}[2]: "img" assets/recipes/tall.webp does not read on a phone: ` +
           'stretched 0.86× on 393×852; stretched 0.87× on 430×932',
         `${T}[3]: "img" assets/recipes/unsized.webp has no body size in assets/recipes/layout.json`,
-        '3 catalogue problem(s)',
+        `${T}[4]: "img" assets/recipes/chipless.webp has no fact chip size in assets/recipes/layout.json`,
+        '4 catalogue problem(s)',
       ]);
       expect(run.status).toBe(1);
     });
@@ -118,6 +124,67 @@ describe('checkCatalogues', () => {
       // One line per problem above, then the count.
       expect(run.lines).toHaveLength(problems.length + 1);
       expect(run.lines.at(-1)).toBe(`${problems.length} catalogue problem(s)`);
+    });
+  });
+
+  describe('on recipe sources short of the standard', () => {
+    let run: ReturnType<typeof runCheck>;
+    beforeAll(() => {
+      run = runCheck(path.join(__dirname, 'fixtures/standard'));
+    });
+    const F = 'content/tahliyat.md';
+    const yieldWording = '"N حصص" (3 to 10) or "N حصة" (11 on)';
+    const preheat =
+      'the oven is used here before a step preheats it to its الحرارة, 180 درجة مئوية';
+    const cases = [
+      [
+        'an unsized spoon in the ingredients',
+        `${F}:29: a spoon without its size (كبيرة or صغيرة): "ملعقة من السكر"`,
+      ],
+      [
+        'an unsized spoon in a step',
+        `${F}:46: a spoon without its size (كبيرة or صغيرة): "ملعقتين من الزيت"`,
+      ],
+      [
+        'an unsized spoon in a note',
+        `${F}:50: a spoon without its size (كبيرة or صغيرة): "ملعقة من الماء إن"`,
+      ],
+      [
+        'a yield in people',
+        `${F}:55: yield "6 أشخاص" is not in the house wording, ${yieldWording}`,
+      ],
+      [
+        'a plural count past ten',
+        `${F}:68: yield "12 حصص" is not in the house wording, ${yieldWording}`,
+      ],
+      [
+        'a singular count under eleven',
+        `${F}:81: yield "4 حصة" is not in the house wording, ${yieldWording}`,
+      ],
+      ['no yield at all', `${F}:91: "بلا كمية" gives no الكمية line`],
+      [
+        'frying with no oil temperature',
+        `${F}:115: a frying step gives no oil temperature in درجة مئوية, nor does a step before it`,
+      ],
+      ['baking before the oven is heated', `${F}:129: ${preheat}`],
+      ['an oven heated to another temperature', `${F}:144: ${preheat}`],
+      ['an oven with no الحرارة line', `${F}:157: uses the oven but has no الحرارة line`],
+      ['a الحرارة line with no oven', `${F}:162: a الحرارة line, but no step uses the oven`],
+      ['a missing source file', 'content/kikat.md: missing'],
+    ] as const;
+
+    it.each(cases)('names the file and line of %s', (_case, line) => {
+      expect(run.lines).toContainEqual(line);
+    });
+
+    it('fails, and passes the recipe that keeps the rules: sized and wooden spoons, turning and stirring, oven gloves', () => {
+      expect(run.status).toBe(1);
+      const sources = run.lines.filter((line) => line.startsWith('content/'));
+      // The cases above, and the three other missing files.
+      expect(sources).toHaveLength(cases.length + 3);
+      expect(run.lines).toContainEqual(
+        `${sources.length} place(s) short of the recipe standard (content/README.md)`,
+      );
     });
   });
 });

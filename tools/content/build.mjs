@@ -20,6 +20,7 @@ import {
   BODY_SIZE_MAX,
   BODY_SIZE_MIN,
   CARD_LINE_WIDTH,
+  FACT_SIZE,
   LEADING,
   NOTE_SCALE,
   NOTE_SIZE_MIN,
@@ -32,6 +33,7 @@ import {
 } from './pictureHtml.mjs';
 import { findChromium } from '../chromium.mjs';
 import { parseRecipes, recipeText } from './recipeSource.mjs';
+import { standardProblems } from './standard.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const require = createRequire(import.meta.url);
@@ -243,15 +245,26 @@ async function main() {
 
   const jobs = [];
   const catalogues = new Map();
+  const unkept = [];
   for (const name of CATEGORIES) {
     const source = `content/${name}.md`;
     const recipes = parseRecipes(await readFile(path.join(ROOT, source), 'utf8'), source);
+    for (const recipe of recipes) {
+      for (const { line, message } of standardProblems(recipe)) {
+        unkept.push(`${source}:${line}: ${message}`);
+      }
+    }
     const entries = recipes.map((recipe, index) => {
       const img = pictureName(name, index + 1);
       jobs.push({ recipe, category: name, position: index + 1, img, source });
       return { title: recipe.title, text: recipe.text, img, recipe: recipeText(recipe) };
     });
     catalogues.set(name, entries);
+  }
+  if (unkept.length > 0) {
+    throw new Error(
+      `${unkept.join('\n')}\nBring these recipes to the standard (content/README.md).`,
+    );
   }
 
   // The tables and text files alone, from the pictures already rendered.
@@ -293,7 +306,15 @@ async function main() {
   await recipeTexts(catalogues);
 
   const pictures = Object.fromEntries(
-    jobs.map((job) => [job.img, { body: job.fit.bodySize, note: noteSize(job.fit.bodySize) }]),
+    jobs.map((job) => [
+      job.img,
+      {
+        body: job.fit.bodySize,
+        note: noteSize(job.fit.bodySize),
+        facts: job.fit.facts?.size ?? null,
+        factLines: job.fit.facts?.lines ?? 0,
+      },
+    ]),
   );
   await writeFile(
     path.join(ROOT, LAYOUT_FILE),
@@ -303,18 +324,21 @@ async function main() {
   const total = jobs.reduce((sum, job) => sum + job.bytes, 0);
   const sizes = jobs.map((job) => job.fit.bodySize).sort((a, b) => a - b);
   const largest = Math.max(...jobs.map((job) => job.bytes));
+  const wrapped = jobs.filter((job) => (job.fit.facts?.lines ?? 0) > 1).length;
   console.log(
     `${jobs.length} recipes; pictures ${Math.round(total / 1024)} KB in all, largest ` +
       `${Math.round(largest / 1024)} KB; body text ${sizes[0]}–${sizes.at(-1)}px, ` +
-      `median ${sizes[Math.floor(sizes.length / 2)]}px`,
+      `median ${sizes[Math.floor(sizes.length / 2)]}px; fact chips ${FACT_SIZE}px, on two lines ` +
+      `in ${wrapped} pictures`,
   );
   console.log(`\nPictures ${PAGE_WIDTH}×${PAGE_HEIGHT} on phones, the banner shown:`);
-  console.log('phone      region  down ÷ across  smallest body');
+  console.log('phone      region  down ÷ across  smallest body  fact chips');
   for (const phone of PHONES) {
     const { down, ratio } = pictureScale(phone, PAGE_WIDTH, PAGE_HEIGHT);
     console.log(
       `${phone.name.padEnd(10)} ${pictureRegion(phone).toFixed(0).padStart(6)}  ` +
-        `${ratio.toFixed(2).padStart(13)}  ${(sizes[0] * down).toFixed(1)} dp`,
+        `${ratio.toFixed(2).padStart(13)}  ${`${(sizes[0] * down).toFixed(1)} dp`.padStart(13)}` +
+        `  ${`${(FACT_SIZE * down).toFixed(1)} dp`.padStart(10)}`,
     );
   }
 }

@@ -25,6 +25,12 @@ export const NOTE_SIZE_MIN = Math.ceil(
   smallestSize(PAGE_WIDTH, PAGE_HEIGHT, (phone) => (phone.floor * NOTE_FLOOR) / 14),
 );
 export const NOTE_SCALE = 0.9;
+/**
+ * The fact chips under the title (time, temperature, yield) say what the picture says nowhere else:
+ * they are set at the notes' floor, and may take two lines of chips, no more.
+ */
+export const FACT_SIZE = NOTE_SIZE_MIN;
+export const FACT_LINES_MAX = 2;
 /** Line height of the body: Arabic marks above and below the letters keep clear of the next line. */
 export const LEADING = 1.45;
 
@@ -95,7 +101,7 @@ function escapeHtml(text) {
 
 /** Keeps a number and its unit (or "×" between sizes) together in right-to-left text. */
 function inline(text) {
-  return escapeHtml(text).replace(/(\d+(?:[.,]\d+)?)\s(?=\S)/g, '$1&nbsp;');
+  return escapeHtml(text).replace(/(\d+(?:[.,]\d+)?|×)\s(?=\S)/g, '$1&nbsp;');
 }
 
 /**
@@ -137,23 +143,28 @@ body {
 .page { display: flex; flex-direction: column; height: 100%; }
 /* The band names the recipe and its facts, and stays small: the page is for the recipe. */
 header {
-  position: relative; flex: none; min-height: 240px; padding: 28px 44px 28px 180px;
+  position: relative; flex: none; min-height: 240px; padding: 28px 44px;
   background: var(--band) url("data:image/svg+xml,${STAR_TILE}");
   color: #fff; display: flex; flex-direction: column; justify-content: center; gap: 14px;
 }
-/* The picture screen's back arrow sits over the band's left end, so only a faint motif is there. */
+/* A faint motif at the title's left end; the facts below may take the band's whole width. */
 .medallion {
-  position: absolute; left: 28px; top: 50%; margin-top: -70px; width: 140px; height: 140px;
+  position: absolute; left: 40px; top: 24px; width: 110px; height: 110px;
   color: #fff; opacity: .28; display: flex; align-items: center; justify-content: center;
 }
-.medallion svg { width: 130px; height: 130px; fill: currentColor; }
-h1 { font-family: Title; font-weight: 700; font-size: var(--title, 72px); line-height: 1.3; margin: 0; }
-.facts { display: flex; flex-wrap: wrap; gap: 10px 14px; }
-.fact {
-  display: flex; align-items: center; gap: 10px; background: ${BEIGE}; color: #5B2F38;
-  border-radius: 36px; padding: 2px 18px 6px; font-size: 28px; font-weight: 700; line-height: 1.45;
+.medallion svg { width: 104px; height: 104px; fill: currentColor; }
+h1 {
+  font-family: Title; font-weight: 700; font-size: var(--title, 72px); line-height: 1.3;
+  margin: 0 0 0 140px;
 }
-.fact svg { width: 32px; height: 32px; flex: none; color: ${ACCENT}; margin-top: 4px; }
+.facts { display: flex; flex-wrap: wrap; gap: 10px; }
+/* A chip too long for the band's width wraps inside itself rather than run off it. */
+.fact {
+  display: flex; align-items: center; gap: 0.25em; max-width: 100%; background: ${BEIGE};
+  color: #5B2F38; border-radius: 0.9em; padding: 0.05em 0.35em 0.15em;
+  font-size: ${FACT_SIZE}px; font-weight: 700; line-height: 1.3;
+}
+.fact svg { width: 0.9em; height: 0.9em; flex: none; color: ${ACCENT}; margin-top: 0.1em; }
 main {
   flex: 1; min-height: 0; overflow: hidden; padding: 0 44px;
   font-size: var(--size); line-height: ${LEADING};
@@ -205,7 +216,7 @@ footer { flex: none; height: 20px; background: var(--band); }
       ? `<div class="facts">${facts
           .map(
             ([kind, value]) =>
-              `<span class="fact"><svg viewBox="0 0 24 24">${ICONS[kind]}</svg>${inline(value)}</span>`,
+              `<span class="fact"><svg viewBox="0 0 24 24">${ICONS[kind]}</svg><span>${inline(value)}</span></span>`,
           )
           .join('')}</div>`
       : ''
@@ -226,6 +237,7 @@ footer { flex: none; height: 20px; background: var(--band); }
  * Runs in the page: shrinks the title to one line (two at most) and the body text until
  * everything fits above the footer. Returns the sizes used; when nothing fits even at bodyMin,
  * the body size is null and overflowLines says by how many body lines the recipe is too long.
+ * facts gives the chips' size and how many lines of text they take, null when there are none.
  */
 export function fitPage({ bodyMax, bodyMin, leading }) {
   const root = document.documentElement.style;
@@ -241,6 +253,24 @@ export function fitPage({ bodyMax, bodyMin, leading }) {
     titleSize -= 2;
     root.setProperty('--title', `${titleSize}px`);
   }
+  // Chips side by side share a line; one that wraps inside itself counts each of its lines.
+  const chips = [...document.querySelectorAll('.fact')];
+  const rows = new Map();
+  for (const chip of chips) {
+    const text = chip.lastElementChild;
+    const lines = Math.round(
+      text.getBoundingClientRect().height / parseFloat(getComputedStyle(text).lineHeight),
+    );
+    const top = Math.round(chip.getBoundingClientRect().top);
+    rows.set(top, Math.max(rows.get(top) ?? 0, lines));
+  }
+  const facts =
+    chips.length > 0
+      ? {
+          size: parseFloat(getComputedStyle(chips[0]).fontSize),
+          lines: [...rows.values()].reduce((sum, lines) => sum + lines, 0),
+        }
+      : null;
   // Which items fit half the width on one line, at the current size.
   const pairItems = () => {
     document.body.classList.add('measuring');
@@ -257,7 +287,7 @@ export function fitPage({ bodyMax, bodyMin, leading }) {
     root.setProperty('--size', `${size}px`);
     pairItems();
     if (main.scrollHeight <= main.clientHeight) {
-      return { titleSize, bodySize: size, paired: columns(), overflowLines: 0 };
+      return { titleSize, bodySize: size, paired: columns(), overflowLines: 0, facts };
     }
   }
   const overflow = main.scrollHeight - main.clientHeight;
@@ -266,21 +296,37 @@ export function fitPage({ bodyMax, bodyMin, leading }) {
     bodySize: null,
     paired: columns(),
     overflowLines: Math.ceil(overflow / (bodyMin * leading)),
+    facts,
   };
 }
 
 /**
  * Why a recipe cannot be rendered at a readable size, naming its source line; null when it can.
  * @param {{ source: string, recipe: { line: number, title: string } }} job
- * @param {{ bodySize: number | null, overflowLines: number }} fit
+ * @param {{ bodySize: number | null, overflowLines: number,
+ *   facts?: { size: number, lines: number } | null }} fit
  */
 export function unfitReason({ source, recipe }, fit) {
-  if (fit.bodySize !== null) return null;
-  const lines = fit.overflowLines === 1 ? 'line' : 'lines';
-  return (
-    `${source}:${recipe.line}: "${recipe.title}" is ${fit.overflowLines} ${lines} too long ` +
-    `for its picture at the smallest body text, ${BODY_SIZE_MIN}px`
-  );
+  const reasons = [];
+  if (fit.facts && fit.facts.lines > FACT_LINES_MAX) {
+    reasons.push(
+      `the facts of "${recipe.title}" take ${fit.facts.lines} lines under its title, ` +
+        `more than ${FACT_LINES_MAX}`,
+    );
+  }
+  if (fit.facts && fit.facts.size < FACT_SIZE) {
+    reasons.push(
+      `the facts of "${recipe.title}" are set at ${fit.facts.size}px, under ${FACT_SIZE}px`,
+    );
+  }
+  if (fit.bodySize === null) {
+    const lines = fit.overflowLines === 1 ? 'line' : 'lines';
+    reasons.push(
+      `"${recipe.title}" is ${fit.overflowLines} ${lines} too long for its picture at the ` +
+        `smallest body text, ${BODY_SIZE_MIN}px`,
+    );
+  }
+  return reasons.length > 0 ? `${source}:${recipe.line}: ${reasons.join('; ')}` : null;
 }
 
 /** Runs in the page: the widths of the card's two lines, set in the body face at the card's sizes. */

@@ -13,6 +13,15 @@ export interface Recipe {
   steps: string[];
   note: string | null;
   line: number;
+  /** Where each part stands in its file; ingredients in reading order. */
+  lines: SourceLines;
+}
+
+export interface SourceLines {
+  fields: Partial<Record<'text' | 'time' | 'temperature' | 'yield', number>>;
+  ingredients: number[];
+  steps: number[];
+  note: number | null;
 }
 
 export function parseRecipes(source: string, fileName: string): Recipe[];

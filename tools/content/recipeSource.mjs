@@ -25,8 +25,13 @@ const SECTIONS = new Map([
  * @typedef {{
  *   title: string, text: string, time: string | null, temperature: string | null,
  *   yield: string | null, ingredients: IngredientGroup[], steps: string[], note: string | null,
- *   line: number
+ *   line: number, lines: SourceLines
  * }} Recipe
+ * @typedef {{
+ *   fields: Partial<Record<'text' | 'time' | 'temperature' | 'yield', number>>,
+ *   ingredients: number[], steps: number[], note: number | null
+ * }} SourceLines
+ *   where each part stands in its file, for messages; ingredients in reading order
  */
 
 /**
@@ -69,6 +74,7 @@ export function parseRecipes(source, fileName) {
         steps: [],
         note: null,
         line: lineNumber,
+        lines: { fields: {}, ingredients: [], steps: [], note: null },
       };
       recipes.push(recipe);
       section = null;
@@ -88,6 +94,7 @@ export function parseRecipes(source, fileName) {
       const field = match ? FIELDS.get(match[1].trim()) : undefined;
       if (!match || !field) fail(lineNumber, `expected one of ${[...FIELDS.keys()].join('، ')}`);
       recipe[field] = match[2].trim();
+      recipe.lines.fields[field] = lineNumber;
       return;
     }
 
@@ -97,6 +104,7 @@ export function parseRecipes(source, fileName) {
       } else if (line.startsWith('- ')) {
         if (recipe.ingredients.length === 0) recipe.ingredients.push({ group: null, items: [] });
         recipe.ingredients[recipe.ingredients.length - 1].items.push(line.slice(2).trim());
+        recipe.lines.ingredients.push(lineNumber);
       } else {
         fail(lineNumber, 'an ingredient line starts with "- " (or "### " for a group)');
       }
@@ -110,10 +118,12 @@ export function parseRecipes(source, fileName) {
         fail(lineNumber, `step ${match[1]} should be numbered ${recipe.steps.length + 1}`);
       }
       recipe.steps.push(match[2].trim());
+      recipe.lines.steps.push(lineNumber);
       return;
     }
 
     recipe.note = recipe.note ? `${recipe.note} ${line}` : line;
+    recipe.lines.note ??= lineNumber;
   });
 
   for (const { title, text, ingredients, steps, line } of recipes) {
