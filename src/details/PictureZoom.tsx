@@ -148,11 +148,11 @@ export function PictureZoom({
   const panGesture = usePanGesture({
     testID: 'picture-pan',
     enabled: panEnabled,
-    onActivate: () => {
+    onActivate: (event) => {
       'worklet';
       hold();
       panning.set(true);
-      pan.set(null);
+      pan.set({ zoom: shown(), translation: { x: event.translationX, y: event.translationY } });
     },
     onUpdate: (event) => {
       'worklet';
@@ -251,8 +251,8 @@ export function PictureZoom({
     <View ref={region} style={[style, styles.clip]}>
       <GestureHandlerRootView style={styles.fill}>
         <GestureDetector gesture={gestures}>
-          <View style={styles.fill} onLayout={onLayout} {...touches}>
-            <Animated.View style={[StyleSheet.absoluteFill, pictureStyle]}>
+          <View style={styles.fill} onLayout={onLayout} testID="picture-zoom" {...touches}>
+            <Animated.View style={[StyleSheet.absoluteFill, pictureStyle]} testID="zoomed-picture">
               {renderPicture(accessibility)}
             </Animated.View>
             {children(onlyTaps)}

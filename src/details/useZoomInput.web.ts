@@ -27,7 +27,7 @@ export function useZoomInput(
     if (!node) return;
     // Fingers on the picture are the picture's: the browser neither pans nor zooms the page for
     // them, and does not take them away from the gestures half way (a pointercancel).
-    node.style.touchAction = 'none';
+    node.style.setProperty('touch-action', 'none');
     const down = (event: PointerEvent) =>
       taps.down(event.pointerId, event.clientX, event.clientY, event.isPrimary);
     const moved = (event: PointerEvent) =>
