@@ -89,18 +89,23 @@ export function PictureZoom({
   // At 1× a finger has nothing to move, and the stack's own swipe keeps the touch.
   const panEnabled = useDerivedValue(() => scale.get() > 1 || pinching.get() || panning.get());
 
+  // Where the picture is, or is gliding to: keys and wheels step on from there.
+  const target = useSharedValue<Zoom>(UNZOOMED);
+
   const shown = (): Zoom => {
     'worklet';
     return { scale: scale.get(), x: x.get(), y: y.get() };
   };
   const show = (zoom: Zoom) => {
     'worklet';
+    target.set(zoom);
     scale.set(zoom.scale);
     x.set(zoom.x);
     y.set(zoom.y);
   };
   const glide = (zoom: Zoom, timing: { duration: number }) => {
     'worklet';
+    target.set(zoom);
     scale.set(withTiming(zoom.scale, timing));
     x.set(withTiming(zoom.x, timing));
     y.set(withTiming(zoom.y, timing));
@@ -190,7 +195,7 @@ export function PictureZoom({
     const step = (direction: 1 | -1) => {
       'worklet';
       if (pinching.get() || panning.get()) return;
-      glide(stepped(shown(), direction, centre(), size.get()), STEP);
+      glide(stepped(target.get(), direction, centre(), size.get()), STEP);
     };
     const reset = () => {
       'worklet';
@@ -201,13 +206,13 @@ export function PictureZoom({
       'worklet';
       if (pinching.get() || panning.get()) return;
       hold();
-      show(wheeled(shown(), deltaY, inLines, at, size.get()));
+      show(wheeled(target.get(), deltaY, inLines, at, size.get()));
     };
     const move = (dx: number, dy: number) => {
       'worklet';
       if (pinching.get() || panning.get()) return;
       hold();
-      show(panned(shown(), dx, dy, size.get()));
+      show(panned(target.get(), dx, dy, size.get()));
     };
     return {
       step: (direction) => scheduleOnUI(step, direction),
