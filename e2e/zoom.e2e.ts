@@ -279,7 +279,7 @@ describe('zooming the picture with fingers', () => {
 });
 
 describe('zooming the picture in the browser', () => {
-  it('zooms with + / − / 0 by steps, and the arrows move the enlarged picture', async () => {
+  it('zooms with + / − / 0 by steps, the arrows move the enlarged picture, and leaving forgets it', async () => {
     const { page } = await openApp();
     const steps: [string, number][] = [
       ['+', 1.5],
@@ -303,6 +303,14 @@ describe('zooming the picture in the browser', () => {
     await page.waitForTimeout(100);
     expect((await shown(page)).box.top).toBeLessThan(before.box.top);
     await expect(picture(page).count()).resolves.toBe(1);
+
+    // Left with the keyboard, enlarged: the next recipe opens at 1×.
+    await page.getByTestId('details-home').focus();
+    await page.keyboard.press('Enter');
+    await picture(page).waitFor({ state: 'detached' });
+    await settleNavigation(page);
+    await openPicture(page, 1);
+    expect((await shown(page)).scale).toBe(1);
   });
 
   it('zooms about the pointer with Ctrl + wheel and with a trackpad pinch, not the page', async () => {
