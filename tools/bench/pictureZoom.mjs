@@ -3,8 +3,9 @@
 // mid-range phone), alternated, and the page idle for the floor. Each pinch spreads the fingers
 // from 80 to 300 apart over a second, a move every frame (60 a second); what is counted is the
 // frames the page drew meanwhile (requestAnimationFrame), their intervals, those over 1.5 frames
-// (25 ms), the animation frames Chromium reports as long (over 50 ms), and the time from each move to the start
-// of the frame after it was handled. Also saves the picture at 2× and 3×.
+// (25 ms), the animation frames Chromium reports as long (over 50 ms), the frames that drew the
+// picture at a new zoom, the time the page's listeners spend on each finger's move, and the time
+// from each move to the start of the frame after it. Also saves the picture at 2× and 3×.
 //
 //   node tools/bench/pictureZoom.mjs [--runs N] [--throttle N] [--dist DIR] [--shots DIR]
 //
@@ -75,15 +76,30 @@ const startRecording = (page) =>
     window.__frames = frames;
     window.__long = long;
     window.__latency = latency;
-    // From a finger's move to the start of the frame that follows its handling.
+    const handling = [];
+    window.__handling = handling;
+    // What the page's own listeners spend on a finger's move: from the window's first look at it
+    // (capture) to its last (bubble); and from the move to the start of the frame that follows.
+    // A move reaches the page twice: as a pointer event, then as a touch event.
+    for (const type of ['pointermove', 'touchmove']) {
+      let began = 0;
+      window.addEventListener(type, () => (began = performance.now()), true);
+      window.addEventListener(type, () => handling.push(performance.now() - began));
+    }
     window.addEventListener('pointermove', (event) => {
       requestAnimationFrame((time) => latency.push(time - event.timeStamp));
     });
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) long.push(entry.duration);
     }).observe({ type: 'long-animation-frame' });
+    // The frames in which the picture is drawn at a new zoom.
+    const picture = document.querySelector('[data-testid="zoomed-picture"]');
+    let last = picture.style.transform;
+    window.__changed = 0;
     const tick = (time) => {
       frames.push(time);
+      if (picture.style.transform !== last) window.__changed += 1;
+      last = picture.style.transform;
       window.__tick = requestAnimationFrame(tick);
     };
     window.__tick = requestAnimationFrame(tick);
@@ -91,7 +107,13 @@ const startRecording = (page) =>
 const stopRecording = (page) =>
   page.evaluate(() => {
     cancelAnimationFrame(window.__tick);
-    return { frames: window.__frames, long: window.__long, latency: window.__latency };
+    return {
+      frames: window.__frames,
+      long: window.__long,
+      latency: window.__latency,
+      changed: window.__changed,
+      handling: window.__handling,
+    };
   });
 
 /** Waits until `time` (ms, performance.now()), as fingers move on their own clock. */
@@ -129,13 +151,14 @@ async function measure(kind, rate) {
     const start = performance.now();
     await until(start + MOVES * FRAME);
   }
-  const { frames, long, latency } = await stopRecording(page);
+  const { frames, long, latency, changed, handling } = await stopRecording(page);
   const reached = await scaleShown(page);
   await context.close();
   const intervals = frames.slice(1).map((time, index) => time - frames[index]);
   const duration = frames.at(-1) - frames[0];
   return {
     loop,
+    changed,
     fps: ((frames.length - 1) * 1000) / duration,
     frames: frames.length,
     median: median(intervals),
@@ -144,6 +167,9 @@ async function measure(kind, rate) {
     slow: intervals.filter((interval) => interval > 25).length,
     long: long.length,
     latency: latency.length ? median(latency) : 0,
+    // Per move of the fingers, both its events.
+    handled: handling.reduce((sum, time) => sum + time, 0) / MOVES,
+    handledMax: handling.length ? Math.max(...handling) : 0,
     latest: latency.length ? Math.max(...latency) : 0,
     reached,
   };
@@ -187,11 +213,14 @@ try {
   const columns = [
     ['fps', (m) => m('fps').toFixed(1)],
     ['frames', (m) => String(m('frames'))],
+    ['with a new zoom', (m) => String(m('changed'))],
     ['interval median', (m) => m('median').toFixed(1)],
     ['p95', (m) => m('p95').toFixed(1)],
     ['max', (m) => m('max').toFixed(1)],
     ['>25 ms', (m) => String(m('slow'))],
     ['frames >50 ms', (m) => String(m('long'))],
+    ['handling a move, mean', (m) => m('handled').toFixed(1)],
+    ['longest event', (m) => m('handledMax').toFixed(1)],
     ['move→frame median', (m) => m('latency').toFixed(1)],
     ['max', (m) => m('latest').toFixed(0)],
     ['scale', (m) => m('reached').toFixed(2)],
