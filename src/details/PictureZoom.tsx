@@ -252,7 +252,7 @@ export function PictureZoom({
     };
 
   return (
-    // The browser's own pinch, wheel and key zoom are taken over here.
+    // In the browser, a pinch or Ctrl + wheel over this box zooms the picture, not the page.
     <View ref={region} style={[style, styles.clip]}>
       <GestureHandlerRootView style={styles.fill}>
         <GestureDetector gesture={gestures}>
