@@ -1,5 +1,10 @@
 import { useEffect } from 'react';
-import type { ImageStyle, StyleProp } from 'react-native';
+import type {
+  AccessibilityActionEvent,
+  AccessibilityActionInfo,
+  ImageStyle,
+  StyleProp,
+} from 'react-native';
 
 import { ownEntry } from '../basics/ownEntry';
 import { debugLog } from '../platform/debugLog';
@@ -22,10 +27,13 @@ interface Props {
   fit: PictureFit;
   style: StyleProp<ImageStyle>;
   accessibilityLabel?: string;
+  /** What a screen reader may do with the picture besides reading it. */
+  accessibilityActions?: readonly AccessibilityActionInfo[];
+  onAccessibilityAction?: (event: AccessibilityActionEvent) => void;
 }
 
 /** A packed picture by asset path. A missing or unreadable one leaves its box blank and is logged. */
-export function AssetImage({ path, pictures, fit, style, accessibilityLabel }: Props) {
+export function AssetImage({ path, pictures, fit, style, accessibilityLabel, ...actions }: Props) {
   const source = ownEntry(pictures, path)?.();
 
   useEffect(() => {
@@ -39,6 +47,7 @@ export function AssetImage({ path, pictures, fit, style, accessibilityLabel }: P
       fit={fit}
       style={style}
       accessibilityLabel={accessibilityLabel}
+      {...actions}
       onError={(reason) => debugLog(`Unable to load asset: ${path}: ${reason}`)}
     />
   );

@@ -8,6 +8,7 @@ import { colors } from '../basics/theme';
 import { afterNextPaint } from '../basics/splitComponent';
 import { AssetImage } from '../catalogue/AssetImage';
 import { recipeImages } from '../catalogue/recipeImages';
+import { PictureZoom } from './PictureZoom';
 import { recipeText } from './recipeText';
 import { useScreenKeptOn } from './useScreenKeptOn';
 
@@ -21,25 +22,32 @@ export function DetailsRecette({ navigation, route }: RootScreenProps<'DetailsRe
 
   return (
     <SafeAreaView style={styles.screen} testID="details-screen">
-      <View style={styles.picture}>
-        <AssetImage
-          path={Recette}
-          pictures={recipeImages}
-          fit="fill"
-          style={StyleSheet.absoluteFill}
-          accessibilityLabel={description ?? undefined}
-        />
-        {/* Below the top band, the whole picture is the back control. */}
-        <Pressable
-          onPress={back}
-          style={styles.backArea}
-          accessibilityRole="button"
-          accessibilityLabel="رجوع إلى القائمة"
-          testID="details-back"
-        >
-          <Icon name="reply" size={45} color={colors.purple} />
-        </Pressable>
-      </View>
+      <PictureZoom
+        style={styles.picture}
+        renderPicture={(zoomActions) => (
+          <AssetImage
+            path={Recette}
+            pictures={recipeImages}
+            fit="fill"
+            style={StyleSheet.absoluteFill}
+            accessibilityLabel={description ?? undefined}
+            {...zoomActions}
+          />
+        )}
+      >
+        {(onlyTaps) => (
+          // Below the top band, the whole picture is the back control, at any zoom.
+          <Pressable
+            onPress={onlyTaps(back)}
+            style={styles.backArea}
+            accessibilityRole="button"
+            accessibilityLabel="رجوع إلى القائمة"
+            testID="details-back"
+          >
+            <Icon name="reply" size={45} color={colors.purple} />
+          </Pressable>
+        )}
+      </PictureZoom>
       <View style={styles.bar}>
         <BarButton icon="home" label="الصفحة الرئيسية" onPress={back} testID="details-home" />
         <View style={styles.gap} />

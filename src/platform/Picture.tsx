@@ -1,5 +1,10 @@
 import { Image } from 'expo-image';
-import type { ImageStyle, StyleProp } from 'react-native';
+import type {
+  AccessibilityActionEvent,
+  AccessibilityActionInfo,
+  ImageStyle,
+  StyleProp,
+} from 'react-native';
 
 /** How a picture fills its box: whole within it, or stretched to it. */
 export type PictureFit = 'contain' | 'fill';
@@ -12,6 +17,8 @@ export interface PictureProps {
   /** Every opaque pixel drawn in this colour. */
   tintColor?: string;
   accessibilityLabel?: string;
+  accessibilityActions?: readonly AccessibilityActionInfo[];
+  onAccessibilityAction?: (event: AccessibilityActionEvent) => void;
   /** The picture could not be fetched or decoded. */
   onError?: (reason: string) => void;
 }
@@ -24,6 +31,7 @@ export function Picture({
   tintColor,
   accessibilityLabel,
   onError,
+  ...actions
 }: PictureProps) {
   return (
     <Image
@@ -33,6 +41,7 @@ export function Picture({
       style={style}
       accessible={accessibilityLabel !== undefined}
       accessibilityLabel={accessibilityLabel}
+      {...actions}
       onError={onError && ((event) => onError(event.error))}
     />
   );

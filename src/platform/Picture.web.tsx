@@ -21,6 +21,7 @@ export function Picture({
   tintColor,
   accessibilityLabel,
   onError,
+  ...actions
 }: PictureProps) {
   return (
     <Image
@@ -29,6 +30,7 @@ export function Picture({
       style={[styles.sizedByStyle, style, tintColor !== undefined && { tintColor }]}
       accessible={accessibilityLabel !== undefined}
       accessibilityLabel={accessibilityLabel}
+      {...actions}
       onError={onError && ((event) => onError(event.nativeEvent.error))}
     />
   );
