@@ -7,7 +7,13 @@ import { setDebugLogSink } from '../platform/debugLog';
 import type { PlatformIdentity } from '../platform/platformIdentity';
 import { checkRatingPrompt, RATING_PROMPT_CONFIG } from './appRatingPrompt';
 import { HostedRatingDialog } from './HostedRatingDialog';
-import { DAY_MS, RatingPrompt, WRITE_BACK_TIMEOUT_MS, type RatingButton } from './RatingPrompt';
+import {
+  applyRatingEvent,
+  DAY_MS,
+  RatingPrompt,
+  WRITE_BACK_TIMEOUT_MS,
+  type RatingButton,
+} from './RatingPrompt';
 
 const T0 = Date.UTC(2024, 0, 1, 9, 0, 0);
 const HOUR = 60 * 60 * 1000;
@@ -394,6 +400,51 @@ describe('faults', () => {
     });
   });
 
+  describe('a button whose write-back answers after a few seconds', () => {
+    afterEach(() => jest.useRealTimers());
+
+    // A slow store is not a failed one: these delays stay well inside what a person waits for.
+    it.each<[number, RatingButton, Record<string, string>, string[]]>([
+      [1000, 'rate', stored(T0, 6, true), [APPLICATION_ID]],
+      [2500, 'no', stored(T0, 6, true), []],
+      [4000, 'later', stored(T0 + 1 + 2 * DAY_MS, 4, false), []],
+    ])(
+      'after %i ms closes the dialog with %s and stores it',
+      async (delay, button, expected, storePages) => {
+        jest.useFakeTimers();
+        const device = makeDevice('android', stored(T0, 5, false));
+        device.clock.set(T0 + 1);
+        const dialog = new HostedRatingDialog();
+        const prompt = new RatingPrompt(RATING_PROMPT_CONFIG, { ...device, presenter: dialog });
+        await prompt.start();
+        device.setFault((op, key) =>
+          op === 'set' && key === DATE_KEY
+            ? new Promise<void>((resolve) => setTimeout(resolve, delay))
+            : undefined,
+        );
+        const shown = prompt.show({
+          title: 't',
+          message: 'm',
+          buttonLabels: { rate: 'r', later: 'l', no: 'n' },
+          listener: () => true,
+          onDismissed: () => prompt.recordLater(),
+        });
+        await Promise.resolve();
+        const pressed = dialog.press(button);
+        await jest.advanceTimersByTimeAsync(delay - 1);
+        expect(dialog.getSnapshot()).toMatchObject({ busy: true });
+
+        await jest.advanceTimersByTimeAsync(1);
+        await pressed;
+        await shown;
+        expect(dialog.getSnapshot()).toBeNull();
+        expect(device.preferences.snapshot()).toEqual(expected);
+        expect(device.openStorePage.mock.calls).toEqual(storePages.map((id) => [id]));
+        expect(logs).toEqual([]);
+      },
+    );
+  });
+
   it('a failing system review query on iOS ends the prompt with no dialog and no change', async () => {
     const device = makeDevice('ios', stored(T0, 5, false));
     device.systemReview.isAvailable.mockRejectedValue(new Error('no StoreKit'));
@@ -401,6 +452,18 @@ describe('faults', () => {
     expect(await launch(device)).toMatchObject({ startFailed: false, opened: false });
     expect(device.preferences.snapshot()).toEqual(stored(T0, 6, false));
     expect(device.systemReview.request).not.toHaveBeenCalled();
+  });
+});
+
+describe('the later change', () => {
+  it('takes the remind days and the remind launches of a later answer each from its own setting', () => {
+    const config = { ...RATING_PROMPT_CONFIG, remindDays: 3, remindLaunches: 1 };
+    const values = { minimumDate: T0, launches: 5, doNotOpenAgain: false };
+    expect(applyRatingEvent(values, 'later', T0 + 1, config)).toEqual({
+      minimumDate: T0 + 1 + 3 * DAY_MS,
+      launches: 4,
+      doNotOpenAgain: false,
+    });
   });
 });
 
