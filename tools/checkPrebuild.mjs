@@ -32,10 +32,10 @@ const notCopied = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.e
 const APP_ID_KEY = 'com.google.android.gms.ads.APPLICATION_ID';
 
 // What the app's manifest asks for, exactly: ads need the network; nothing else is used.
-const REQUESTED_PERMISSIONS = ['android.permission.INTERNET'];
+export const REQUESTED_PERMISSIONS = ['android.permission.INTERNET'];
 // Removed from the merged manifest: the advertising ID (the ads SDK's own manifest asks for it;
 // the app is child-directed) and what the project template would otherwise bring.
-const REMOVED_PERMISSIONS = [
+export const REMOVED_PERMISSIONS = [
   'android.permission.ACCESS_ADSERVICES_AD_ID',
   'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
   'android.permission.ACCESS_ADSERVICES_TOPICS',

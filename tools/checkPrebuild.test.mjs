@@ -17,6 +17,8 @@ import {
   manifestPermissionProblems,
   pixelsOutsideCircle,
   privacyProblems,
+  REMOVED_PERMISSIONS,
+  REQUESTED_PERMISSIONS,
   versionProblems,
 } from './checkPrebuild.mjs';
 
@@ -142,17 +144,8 @@ describe('the Android splash icon', () => {
 });
 
 describe('the app manifest’s own permissions', () => {
-  const internet = 'android.permission.INTERNET';
-  const removals = [
-    'android.permission.ACCESS_ADSERVICES_AD_ID',
-    'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
-    'android.permission.ACCESS_ADSERVICES_TOPICS',
-    'android.permission.READ_EXTERNAL_STORAGE',
-    'android.permission.SYSTEM_ALERT_WINDOW',
-    'android.permission.VIBRATE',
-    'android.permission.WRITE_EXTERNAL_STORAGE',
-    'com.google.android.gms.permission.AD_ID',
-  ];
+  const [internet] = REQUESTED_PERMISSIONS;
+  const removals = REMOVED_PERMISSIONS;
   const manifest = (requested, removed) =>
     '<manifest>' +
     requested.map((name) => `<uses-permission android:name="${name}"/>`).join('') +

@@ -84,6 +84,25 @@ async function launch(device: Device, answer: Answer = 'dismiss') {
   return { opened, startFailed, dialog, prompt };
 }
 
+/** A started prompt on an Android device at its sixth start, just past the earliest prompt time. */
+async function dueToAsk() {
+  const device = makeDevice('android', stored(T0, 5, false));
+  device.clock.set(T0 + 1);
+  const dialog = new HostedRatingDialog();
+  const prompt = new RatingPrompt(RATING_PROMPT_CONFIG, { ...device, presenter: dialog });
+  await prompt.start();
+  return { device, dialog, prompt };
+}
+
+/** The dialog as the home screen asks for it, with `listener` on its buttons. */
+const dialogOptions = (prompt: RatingPrompt, listener: (button: RatingButton) => boolean) => ({
+  title: 't',
+  message: 'm',
+  buttonLabels: { rate: 'r', later: 'l', no: 'n' },
+  listener,
+  onDismissed: () => prompt.recordLater(),
+});
+
 let logs: string[];
 let restoreLog: () => void;
 beforeEach(() => {
@@ -293,23 +312,13 @@ describe('faults', () => {
   ])(
     'when %s the dialog stays open, reports nothing and opens no store page',
     async (_name, refuse) => {
-      const device = makeDevice('android', stored(T0, 5, false));
-      device.clock.set(T0 + 1);
-      const dialog = new HostedRatingDialog();
-      const prompt = new RatingPrompt(RATING_PROMPT_CONFIG, { ...device, presenter: dialog });
-      await prompt.start();
+      const { device, dialog, prompt } = await dueToAsk();
       let refusing = refuse;
       let failing = !refuse;
       device.setFault((op, key) => {
         if (failing && op === 'set' && key === FLAG_KEY) throw new Error('disk full');
       });
-      const shown = prompt.show({
-        title: 't',
-        message: 'm',
-        buttonLabels: { rate: 'r', later: 'l', no: 'n' },
-        listener: () => !refusing,
-        onDismissed: () => prompt.recordLater(),
-      });
+      const shown = prompt.show(dialogOptions(prompt, () => !refusing));
       await Promise.resolve();
 
       await dialog.press('rate');
@@ -333,11 +342,7 @@ describe('faults', () => {
     /** An open dialog whose store never answers the never-again write until told to. */
     async function stuckDialog() {
       jest.useFakeTimers();
-      const device = makeDevice('android', stored(T0, 5, false));
-      device.clock.set(T0 + 1);
-      const dialog = new HostedRatingDialog();
-      const prompt = new RatingPrompt(RATING_PROMPT_CONFIG, { ...device, presenter: dialog });
-      await prompt.start();
+      const { device, dialog, prompt } = await dueToAsk();
       let answer!: () => void;
       const stuck = new Promise<void>((resolve) => (answer = resolve));
       let holding = true;
@@ -349,13 +354,7 @@ describe('faults', () => {
       });
       let closedWith: string | undefined;
       const shown = prompt
-        .show({
-          title: 't',
-          message: 'm',
-          buttonLabels: { rate: 'r', later: 'l', no: 'n' },
-          listener: () => true,
-          onDismissed: () => prompt.recordLater(),
-        })
+        .show(dialogOptions(prompt, () => true))
         .then(() => (closedWith = 'closed'));
       await Promise.resolve();
       const pressed = dialog.press('rate');
@@ -412,23 +411,13 @@ describe('faults', () => {
       'after %i ms closes the dialog with %s and stores it',
       async (delay, button, expected, storePages) => {
         jest.useFakeTimers();
-        const device = makeDevice('android', stored(T0, 5, false));
-        device.clock.set(T0 + 1);
-        const dialog = new HostedRatingDialog();
-        const prompt = new RatingPrompt(RATING_PROMPT_CONFIG, { ...device, presenter: dialog });
-        await prompt.start();
+        const { device, dialog, prompt } = await dueToAsk();
         device.setFault((op, key) =>
           op === 'set' && key === DATE_KEY
             ? new Promise<void>((resolve) => setTimeout(resolve, delay))
             : undefined,
         );
-        const shown = prompt.show({
-          title: 't',
-          message: 'm',
-          buttonLabels: { rate: 'r', later: 'l', no: 'n' },
-          listener: () => true,
-          onDismissed: () => prompt.recordLater(),
-        });
+        const shown = prompt.show(dialogOptions(prompt, () => true));
         await Promise.resolve();
         const pressed = dialog.press(button);
         await jest.advanceTimersByTimeAsync(delay - 1);
