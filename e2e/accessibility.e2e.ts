@@ -106,23 +106,32 @@ describe('keyboard and screen-reader use', () => {
     await expect(tabThroughPage()).resolves.toEqual([]);
   });
 
-  /** Where each of `count` Tab presses (Shift+Tab with `back`) leaves the focus. */
-  async function tabStops(page: Page, count: number, back = false): Promise<boolean[]> {
-    const inside: boolean[] = [];
+  /**
+   * Where each of `count` Tab presses (Shift+Tab with `back`) leaves the focus: a number for each
+   * control of the overlay, the same one each time it is reached, or "outside".
+   */
+  async function tabStops(page: Page, count: number, back = false): Promise<string[]> {
+    const stops: string[] = [];
     for (let step = 0; step < count; step += 1) {
       await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
-      inside.push(
+      stops.push(
         await page.evaluate(() => {
           const focused = document.activeElement;
-          return (
-            focused?.closest(
-              '[data-testid="drawer-panel"], [aria-label="إغلاق القائمة"], [role="dialog"], [data-testid="test-interstitial-ad"]',
-            ) != null
+          const inside = focused?.closest(
+            '[data-testid="drawer-panel"], [aria-label="إغلاق القائمة"], [role="dialog"], [data-testid="test-interstitial-ad"]',
           );
+          if (!focused || !inside) return 'outside';
+          const names = window as unknown as { stops?: WeakMap<Element, string>; count?: number };
+          names.stops ??= new WeakMap();
+          if (!names.stops.has(focused)) {
+            names.count = (names.count ?? 0) + 1;
+            names.stops.set(focused, String(names.count));
+          }
+          return names.stops.get(focused)!;
         }),
       );
     }
-    return inside;
+    return stops;
   }
 
   it.each<[string, (page: Page) => Promise<void>]>([
@@ -135,7 +144,36 @@ describe('keyboard and screen-reader use', () => {
     await reach(page);
     const forward = await tabStops(page, 12);
     const backward = await tabStops(page, 12, true);
-    expect([...forward, ...backward].every(Boolean)).toBe(true);
+    expect([...forward, ...backward]).not.toContain('outside');
+    expect(new Set(forward).size).toBeGreaterThan(1);
+    // Each Shift+Tab goes back to where the Tab before it came from, from the first control round
+    // to the last as well.
+    expect(backward.slice(0, 11)).toEqual(forward.slice(0, 11).reverse());
+  });
+
+  it.each<[string, (page: Page) => Promise<void>]>([
+    ['a tap on the shade beside it', (page) => page.mouse.click(350, 400)],
+    [
+      'its home entry, from the keyboard',
+      async (page) => {
+        const home = page.getByRole('button', { name: 'الصفحة الرئيسية', exact: true });
+        const focused = () => home.evaluate((element) => element === document.activeElement);
+        for (let step = 0; step < 12 && !(await focused()); step += 1) {
+          await page.keyboard.press('Tab');
+        }
+        await page.keyboard.press('Enter');
+      },
+    ],
+  ])('closed by %s, the drawer gives the focus back to the menu button', async (_name, close) => {
+    const { page } = app();
+    await page.getByTestId('recipe-card-0').waitFor();
+    await page.getByTestId('menu-button').focus();
+    await page.keyboard.press('Enter');
+    await drawerSettles(page, true);
+    await close(page);
+    await drawerSettles(page, false);
+    const focused = await page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+    expect(focused).toBe('menu-button');
   });
 
   it('the rating dialog takes the focus itself, not the shade round it', async () => {

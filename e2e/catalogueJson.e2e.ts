@@ -22,9 +22,15 @@ describe('catalogues in the browser build', () => {
     expect(members).toEqual(parsedMembers(MEMBERS_FIXTURE));
   });
 
-  it.each(categories)('the exported %s catalogue is parsed as JSON text', (marker) => {
-    const [chunk] = readdirSync(CHUNKS).filter((name) => name.startsWith(`${marker}-`));
-    const code = readFileSync(path.join(CHUNKS, chunk!), 'utf8');
-    expect(code).toMatch(/JSON\.parse\("\[/);
-  });
+  it.each(categories)(
+    'the exported %s catalogue is parsed as JSON text, bundled as the tests bundle one',
+    (marker) => {
+      const [chunk] = readdirSync(CHUNKS).filter((name) => name.startsWith(`${marker}-`));
+      const code = readFileSync(path.join(CHUNKS, chunk!), 'utf8');
+      expect(code).toMatch(/JSON\.parse\("\[/);
+      // The export adds the module's number and its (no) dependencies to the module's code.
+      const file = path.join('assets/loadjson', `${marker}.json`);
+      expect(code.replace(/\},\d+,\[\]\);$/, '});')).toBe(bundledCatalogueCode(file));
+    },
+  );
 });

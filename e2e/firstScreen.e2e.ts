@@ -60,19 +60,25 @@ describe('the first screen', () => {
     expect(names.filter((name) => /\.webp$/.test(name) && !name.includes('.thumb'))).toEqual([]);
     expect(names.filter((name) => /^(Montserrat|c1)/.test(name))).toEqual([]);
 
-    // The split-off code arrives after the card, before the user asks for it.
-    await page.waitForLoadState('networkidle');
-    const later = await page.evaluate(() =>
-      performance.getEntriesByType('resource').map((entry) => entry.name),
-    );
-    for (const chunk of [
+    // The split-off code arrives after the card, before the user asks for it. (A wait for the
+    // network to go quiet can end before the fetches start, a frame after the card's, on a busy
+    // machine.)
+    const chunks = [
       'DetailsRecette',
       'AboutApp',
       'WebPage',
       'RatingDialog',
       'DrawerContent',
       'PreviewAdOverlay',
-    ]) {
+    ];
+    await page.waitForFunction((expected) => {
+      const loaded = performance.getEntriesByType('resource').map((entry) => entry.name);
+      return expected.every((chunk) => loaded.some((name) => name.includes(`/${chunk}-`)));
+    }, chunks);
+    const later = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => entry.name),
+    );
+    for (const chunk of chunks) {
       expect(later.filter((name) => name.includes(`/${chunk}-`))).toHaveLength(1);
     }
     await context.close();

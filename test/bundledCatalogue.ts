@@ -6,10 +6,12 @@ const ROOT = path.resolve(__dirname, '..');
 
 /** A catalogue with "__proto__" members and duplicate members, as strict JSON allows. */
 export const MEMBERS_FIXTURE = path.join(ROOT, 'tools/fixtures/members/catalogue.json');
+/** A catalogue with a duplicate member and no "__proto__" one. */
+export const DUPLICATES_FIXTURE = path.join(ROOT, 'tools/fixtures/members/duplicates.json');
 
-/** The module code the bundler makes of the catalogue text in `file`. */
-export function bundledCatalogueCode(file: string): string {
-  const run = spawnSync(process.execPath, ['test/bundleCatalogue.js'], {
+/** The module code the export for `platform` makes of the catalogue text in `file`. */
+export function bundledCatalogueCode(file: string, platform: 'web' | 'android' = 'web'): string {
+  const run = spawnSync(process.execPath, ['test/bundleCatalogue.js', platform], {
     cwd: ROOT,
     input: readFileSync(file),
     encoding: 'utf8',
@@ -19,18 +21,19 @@ export function bundledCatalogueCode(file: string): string {
 }
 
 /**
- * Runs bundled module code with a stand-in for the bundler's module registry and tells what each
- * element of the catalogue holds: its own members as JSON, and whether its prototype is still
- * Object's. Plain text of a function, so that it runs alike in Node and in the browser.
+ * Runs bundled module code with a stand-in for the bundler's module registry (and `json` for the
+ * code's JSON, the real one unless given) and tells what each element of the catalogue holds: its
+ * own members as JSON, and whether its prototype is still Object's. Plain text of a function, so
+ * that it runs alike in Node and in the browser.
  */
-export const describeModuleSource = `(code) => {
+export const describeModuleSource = `(code, json = JSON) => {
   let exported;
   const define = (factory) => {
     const module = { exports: {} };
     factory(globalThis, undefined, undefined, undefined, module, module.exports, undefined);
     exported = module.exports;
   };
-  new Function('__d', code)(define);
+  new Function('__d', 'JSON', code)(define, json);
   return exported.map((element) => ({
     json: JSON.stringify(element),
     plainPrototype: Object.getPrototypeOf(element) === Object.prototype,

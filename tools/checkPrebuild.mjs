@@ -32,10 +32,10 @@ const notCopied = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.e
 const APP_ID_KEY = 'com.google.android.gms.ads.APPLICATION_ID';
 
 // What the app's manifest asks for, exactly: ads need the network; nothing else is used.
-const REQUESTED_PERMISSIONS = ['android.permission.INTERNET'];
+export const REQUESTED_PERMISSIONS = ['android.permission.INTERNET'];
 // Removed from the merged manifest: the advertising ID (the ads SDK's own manifest asks for it;
 // the app is child-directed) and what the project template would otherwise bring.
-const REMOVED_PERMISSIONS = [
+export const REMOVED_PERMISSIONS = [
   'android.permission.ACCESS_ADSERVICES_AD_ID',
   'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
   'android.permission.ACCESS_ADSERVICES_TOPICS',
@@ -55,6 +55,8 @@ const LIBRARY_PERMISSIONS = [
 ];
 // Android 12+ draws the splash icon on 288 dp and masks it to a circle of 192 dp.
 const SPLASH_MASK = 192 / 288;
+// The launch picture is a graphic that has to be seen: WCAG's least contrast for one (1.4.11).
+const LAUNCH_CONTRAST = 3;
 
 // Apple's accepted reasons for each required-reason API category.
 const ACCEPTED_REASONS = {
@@ -134,18 +136,9 @@ function sameSet(found, expected) {
   return sorted.length === found.length && sorted.join('\n') === [...expected].sort().join('\n');
 }
 
-function androidProblems(project, expectedAppId, iconBackground) {
+/** The app manifest's own permissions: exactly the requested ones, exactly the removed ones. */
+export function manifestPermissionProblems(manifest) {
   const problems = [];
-  const main = path.join(project, 'android', 'app', 'src', 'main');
-  const manifest = readFileSync(path.join(main, 'AndroidManifest.xml'), 'utf8');
-
-  const appIds = (manifest.match(/<meta-data\b[^>]*>/g) ?? [])
-    .filter((tag) => attribute(tag, 'android:name') === APP_ID_KEY)
-    .map((tag) => attribute(tag, 'android:value'));
-  if (appIds.length !== 1 || appIds[0] !== expectedAppId) {
-    problems.push(`expected one ${APP_ID_KEY} meta-data of ${expectedAppId}, found ${appIds}`);
-  }
-
   const permissions = (manifest.match(/<uses-permission(-sdk-23)?\b[^>]*>/g) ?? []).map((tag) => ({
     name: attribute(tag, 'android:name'),
     removed: attribute(tag, 'tools:node') === 'remove',
@@ -158,6 +151,22 @@ function androidProblems(project, expectedAppId, iconBackground) {
   if (!sameSet(removed, REMOVED_PERMISSIONS)) {
     problems.push(`the manifest removes [${removed}], not exactly [${REMOVED_PERMISSIONS}]`);
   }
+  return problems;
+}
+
+function androidProblems(project, expectedAppId, iconBackground) {
+  const problems = [];
+  const main = path.join(project, 'android', 'app', 'src', 'main');
+  const manifest = readFileSync(path.join(main, 'AndroidManifest.xml'), 'utf8');
+
+  const appIds = (manifest.match(/<meta-data\b[^>]*>/g) ?? [])
+    .filter((tag) => attribute(tag, 'android:name') === APP_ID_KEY)
+    .map((tag) => attribute(tag, 'android:value'));
+  if (appIds.length !== 1 || appIds[0] !== expectedAppId) {
+    problems.push(`expected one ${APP_ID_KEY} meta-data of ${expectedAppId}, found ${appIds}`);
+  }
+
+  problems.push(...manifestPermissionProblems(manifest));
 
   // Android 11+ answers "cannot open" for market:// unless the manifest says the app looks for it.
   const queries = manifest.match(/<queries>[\s\S]*?<\/queries>/g) ?? [];
@@ -384,7 +393,53 @@ export function pixelsOutsideCircle({ width, height, pixels }, share) {
   return { outside, drawn };
 }
 
-function androidLaunchProblems(project, templates, background) {
+/** An sRGB colour written #RRGGBB or #AARRGGBB, as red, green and blue from 0 to 255. */
+function hexColour(text) {
+  const digits = /^#(?:[0-9a-f]{2})?([0-9a-f]{6})$/i.exec(text ?? '')?.[1];
+  if (!digits) return null;
+  return [0, 2, 4].map((at) => parseInt(digits.slice(at, at + 2), 16));
+}
+
+/** WCAG 2's contrast ratio of two sRGB colours, from 1 (the same) to 21 (black on white). */
+function contrastRatio(a, b) {
+  const luminance = (rgb) => {
+    const [r, g, b] = rgb.map((channel) => {
+      const value = channel / 255;
+      return value <= 0.04045 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/**
+ * How well a launch picture stands out from its background: the contrast of its median opaque
+ * pixel against it, so that a thin edge or a light detail inside the figure does not decide it.
+ * Null when the picture has no opaque pixel at all.
+ */
+function launchPictureContrast({ width, height, pixels }, background) {
+  const contrasts = [];
+  for (let at = 0; at < width * height * 4; at += 4) {
+    if (pixels[at + 3] !== 255) continue;
+    contrasts.push(contrastRatio([pixels[at], pixels[at + 1], pixels[at + 2]], background));
+  }
+  if (contrasts.length === 0) return null;
+  contrasts.sort((x, y) => x - y);
+  return contrasts[Math.floor(contrasts.length / 2)];
+}
+
+/** Why the launch picture would not be seen on its background, if it would not. */
+export function launchPictureProblems(where, png, background) {
+  const contrast = launchPictureContrast(png, background);
+  if (contrast === null) return [`${where} has no opaque pixel to be seen`];
+  if (contrast >= LAUNCH_CONTRAST) return [];
+  return [
+    `${where} stands out from the launch background by ${contrast.toFixed(2)}:1, under ${LAUNCH_CONTRAST}:1`,
+  ];
+}
+
+export function androidLaunchProblems(project, templates, background) {
   const problems = [];
   const main = path.join(project, 'android', 'app', 'src', 'main');
   const res = path.join(main, 'res');
@@ -422,10 +477,13 @@ function androidLaunchProblems(project, templates, background) {
     for (const file of files.filter((entry) => entry.endsWith('.png'))) {
       const where = path.relative(res, file);
       if (templates.has(hash(file))) problems.push(`${where} is the template's placeholder`);
-      const { outside, drawn } = pixelsOutsideCircle(decodePng(readFileSync(file)), SPLASH_MASK);
+      const png = decodePng(readFileSync(file));
+      const { outside, drawn } = pixelsOutsideCircle(png, SPLASH_MASK);
       if (drawn === 0) problems.push(`${where} is empty`);
       if (outside > 0)
         problems.push(`${where} draws ${outside} pixels outside Android's icon mask`);
+      const shownOn = hexColour(colour);
+      if (drawn > 0 && shownOn) problems.push(...launchPictureProblems(where, png, shownOn));
     }
   }
   // No image of the template is left anywhere in the resources.
@@ -454,6 +512,21 @@ export function iosLaunchProblems(target, info, templates) {
     ].map((match) => match[1]),
   );
   if (images.size === 0) problems.push('the launch storyboard shows no image');
+  const backgrounds = [...storyboard.matchAll(/<color key="backgroundColor" name="([^"]+)"/g)].map(
+    (match) => match[1],
+  );
+  for (const name of backgrounds) {
+    if (!existsSync(path.join(assets, `${name}.colorset`, 'Contents.json'))) {
+      problems.push(
+        `the launch storyboard names the colour ${name}, which the asset catalogue lacks`,
+      );
+    }
+  }
+  // The picture is judged on the one background the launch screen has.
+  const background =
+    backgrounds.length === 1
+      ? colourSetColour(path.join(assets, `${backgrounds[0]}.colorset`))
+      : null;
   for (const name of images) {
     const contents = path.join(assets, `${name}.imageset`, 'Contents.json');
     if (!existsSync(contents)) {
@@ -470,22 +543,42 @@ export function iosLaunchProblems(target, info, templates) {
       const file = path.join(assets, `${name}.imageset`, filename);
       if (!existsSync(file)) problems.push(`${name}.imageset lacks ${filename}`);
       else if (templates.has(hash(file))) problems.push(`${name}/${filename} is the template's`);
-    }
-  }
-  for (const [, name] of storyboard.matchAll(/<color key="backgroundColor" name="([^"]+)"/g)) {
-    if (!existsSync(path.join(assets, `${name}.colorset`, 'Contents.json'))) {
-      problems.push(
-        `the launch storyboard names the colour ${name}, which the asset catalogue lacks`,
-      );
+      else if (background) {
+        problems.push(
+          ...launchPictureProblems(
+            `${name}/${filename}`,
+            decodePng(readFileSync(file)),
+            background,
+          ),
+        );
+      }
     }
   }
   return problems;
 }
 
+/** The sRGB colour of an asset catalogue's colour set, as red, green and blue from 0 to 255. */
+function colourSetColour(folder) {
+  const file = path.join(folder, 'Contents.json');
+  if (!existsSync(file)) return null;
+  const components = JSON.parse(readFileSync(file, 'utf8')).colors?.[0]?.color?.components;
+  if (!components) return null;
+  // Xcode writes each channel as a fraction ("0.682"), a hexadecimal byte ("0xAE") or a byte ("174").
+  const channel = (value) => {
+    const text = String(value);
+    if (text.startsWith('0x')) return parseInt(text, 16);
+    const number = Number(text);
+    return Math.round(text.includes('.') || number <= 1 ? number * 255 : number);
+  };
+  return [channel(components.red), channel(components.green), channel(components.blue)];
+}
+
 /** The version and build numbers the config gives, checked against package.json's version. */
-export function versionProblems(config) {
+export function versionProblems(
+  config,
+  version = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')).version,
+) {
   const problems = [];
-  const { version } = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
   const [major, minor, patch] = version.split('.').map(Number);
   const code = major * 10000 + minor * 100 + patch;
   if (config.version !== version)

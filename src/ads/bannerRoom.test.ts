@@ -22,7 +22,7 @@ describe('the banner room', () => {
       'the height the loaded ad reports, rounded up',
       [
         ['sized', 1, 62],
-        ['displayed', 1, 61.5],
+        ['displayed', 1, 61.2],
       ],
       62,
     ],
@@ -35,9 +35,9 @@ describe('the banner room', () => {
       90,
     ],
     [
-      'the earlier size when the loaded report has none',
+      'the earlier size, rounded up, when the loaded report has none',
       [
-        ['sized', 1, 60],
+        ['sized', 1, 59.2],
         ['displayed', 1],
       ],
       60,

@@ -7,7 +7,13 @@ import { setDebugLogSink } from '../platform/debugLog';
 import type { PlatformIdentity } from '../platform/platformIdentity';
 import { checkRatingPrompt, RATING_PROMPT_CONFIG } from './appRatingPrompt';
 import { HostedRatingDialog } from './HostedRatingDialog';
-import { DAY_MS, RatingPrompt, WRITE_BACK_TIMEOUT_MS, type RatingButton } from './RatingPrompt';
+import {
+  applyRatingEvent,
+  DAY_MS,
+  RatingPrompt,
+  WRITE_BACK_TIMEOUT_MS,
+  type RatingButton,
+} from './RatingPrompt';
 
 const T0 = Date.UTC(2024, 0, 1, 9, 0, 0);
 const HOUR = 60 * 60 * 1000;
@@ -77,6 +83,25 @@ async function launch(device: Device, answer: Answer = 'dismiss') {
   await new Promise((resolve) => setImmediate(resolve));
   return { opened, startFailed, dialog, prompt };
 }
+
+/** A started prompt on an Android device at its sixth start, just past the earliest prompt time. */
+async function dueToAsk() {
+  const device = makeDevice('android', stored(T0, 5, false));
+  device.clock.set(T0 + 1);
+  const dialog = new HostedRatingDialog();
+  const prompt = new RatingPrompt(RATING_PROMPT_CONFIG, { ...device, presenter: dialog });
+  await prompt.start();
+  return { device, dialog, prompt };
+}
+
+/** The dialog as the home screen asks for it, with `listener` on its buttons. */
+const dialogOptions = (prompt: RatingPrompt, listener: (button: RatingButton) => boolean) => ({
+  title: 't',
+  message: 'm',
+  buttonLabels: { rate: 'r', later: 'l', no: 'n' },
+  listener,
+  onDismissed: () => prompt.recordLater(),
+});
 
 let logs: string[];
 let restoreLog: () => void;
@@ -287,23 +312,13 @@ describe('faults', () => {
   ])(
     'when %s the dialog stays open, reports nothing and opens no store page',
     async (_name, refuse) => {
-      const device = makeDevice('android', stored(T0, 5, false));
-      device.clock.set(T0 + 1);
-      const dialog = new HostedRatingDialog();
-      const prompt = new RatingPrompt(RATING_PROMPT_CONFIG, { ...device, presenter: dialog });
-      await prompt.start();
+      const { device, dialog, prompt } = await dueToAsk();
       let refusing = refuse;
       let failing = !refuse;
       device.setFault((op, key) => {
         if (failing && op === 'set' && key === FLAG_KEY) throw new Error('disk full');
       });
-      const shown = prompt.show({
-        title: 't',
-        message: 'm',
-        buttonLabels: { rate: 'r', later: 'l', no: 'n' },
-        listener: () => !refusing,
-        onDismissed: () => prompt.recordLater(),
-      });
+      const shown = prompt.show(dialogOptions(prompt, () => !refusing));
       await Promise.resolve();
 
       await dialog.press('rate');
@@ -327,11 +342,7 @@ describe('faults', () => {
     /** An open dialog whose store never answers the never-again write until told to. */
     async function stuckDialog() {
       jest.useFakeTimers();
-      const device = makeDevice('android', stored(T0, 5, false));
-      device.clock.set(T0 + 1);
-      const dialog = new HostedRatingDialog();
-      const prompt = new RatingPrompt(RATING_PROMPT_CONFIG, { ...device, presenter: dialog });
-      await prompt.start();
+      const { device, dialog, prompt } = await dueToAsk();
       let answer!: () => void;
       const stuck = new Promise<void>((resolve) => (answer = resolve));
       let holding = true;
@@ -343,13 +354,7 @@ describe('faults', () => {
       });
       let closedWith: string | undefined;
       const shown = prompt
-        .show({
-          title: 't',
-          message: 'm',
-          buttonLabels: { rate: 'r', later: 'l', no: 'n' },
-          listener: () => true,
-          onDismissed: () => prompt.recordLater(),
-        })
+        .show(dialogOptions(prompt, () => true))
         .then(() => (closedWith = 'closed'));
       await Promise.resolve();
       const pressed = dialog.press('rate');
@@ -394,6 +399,41 @@ describe('faults', () => {
     });
   });
 
+  describe('a button whose write-back answers after a few seconds', () => {
+    afterEach(() => jest.useRealTimers());
+
+    // A slow store is not a failed one: these delays stay well inside what a person waits for.
+    it.each<[number, RatingButton, Record<string, string>, string[]]>([
+      [1000, 'rate', stored(T0, 6, true), [APPLICATION_ID]],
+      [2500, 'no', stored(T0, 6, true), []],
+      [4000, 'later', stored(T0 + 1 + 2 * DAY_MS, 4, false), []],
+    ])(
+      'after %i ms closes the dialog with %s and stores it',
+      async (delay, button, expected, storePages) => {
+        jest.useFakeTimers();
+        const { device, dialog, prompt } = await dueToAsk();
+        device.setFault((op, key) =>
+          op === 'set' && key === DATE_KEY
+            ? new Promise<void>((resolve) => setTimeout(resolve, delay))
+            : undefined,
+        );
+        const shown = prompt.show(dialogOptions(prompt, () => true));
+        await Promise.resolve();
+        const pressed = dialog.press(button);
+        await jest.advanceTimersByTimeAsync(delay - 1);
+        expect(dialog.getSnapshot()).toMatchObject({ busy: true });
+
+        await jest.advanceTimersByTimeAsync(1);
+        await pressed;
+        await shown;
+        expect(dialog.getSnapshot()).toBeNull();
+        expect(device.preferences.snapshot()).toEqual(expected);
+        expect(device.openStorePage.mock.calls).toEqual(storePages.map((id) => [id]));
+        expect(logs).toEqual([]);
+      },
+    );
+  });
+
   it('a failing system review query on iOS ends the prompt with no dialog and no change', async () => {
     const device = makeDevice('ios', stored(T0, 5, false));
     device.systemReview.isAvailable.mockRejectedValue(new Error('no StoreKit'));
@@ -401,6 +441,18 @@ describe('faults', () => {
     expect(await launch(device)).toMatchObject({ startFailed: false, opened: false });
     expect(device.preferences.snapshot()).toEqual(stored(T0, 6, false));
     expect(device.systemReview.request).not.toHaveBeenCalled();
+  });
+});
+
+describe('the later change', () => {
+  it('takes the remind days and the remind launches of a later answer each from its own setting', () => {
+    const config = { ...RATING_PROMPT_CONFIG, remindDays: 3, remindLaunches: 1 };
+    const values = { minimumDate: T0, launches: 5, doNotOpenAgain: false };
+    expect(applyRatingEvent(values, 'later', T0 + 1, config)).toEqual({
+      minimumDate: T0 + 1 + 3 * DAY_MS,
+      launches: 4,
+      doNotOpenAgain: false,
+    });
   });
 });
 

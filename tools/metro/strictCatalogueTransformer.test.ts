@@ -1,9 +1,11 @@
 import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import {
   bundledCatalogueCode,
   describeModuleSource,
+  DUPLICATES_FIXTURE,
   MEMBERS_FIXTURE,
   parsedMembers,
 } from '../../test/bundledCatalogue';
@@ -68,15 +70,40 @@ describe('the strict catalogue transformer', () => {
     expect(run.stdout).toContain(path.join(__dirname, 'strictCatalogueTransformer.js'));
     expect(run.stdout).toContain('Catalogue assets/loadjson/tahliyat.json is not strict JSON');
   });
-
-  it('bundles a catalogue with JSON’s meaning: "__proto__" an ordinary member, the last duplicate wins', () => {
-    const members = (eval(describeModuleSource) as (code: string) => unknown)(
-      bundledCatalogueCode(MEMBERS_FIXTURE),
-    );
-    expect(members).toEqual(parsedMembers(MEMBERS_FIXTURE));
-    expect(members).toEqual([
-      expect.objectContaining({ json: expect.stringContaining('"__proto__":{"title":"موروث"}') }),
-      expect.objectContaining({ json: expect.stringContaining('"text":"ثانية"') }),
-    ]);
-  });
 });
+
+type Members = { json: string; plainPrototype: boolean }[];
+const describeModule = eval(describeModuleSource) as (
+  code: string,
+  json?: Pick<JSON, 'parse' | 'stringify'>,
+) => Members;
+
+describe.each(['web', 'android'] as const)(
+  'a catalogue bundled as the %s export bundles it',
+  (platform) => {
+    it('has JSON’s meaning: "__proto__" an ordinary member, the last duplicate wins', () => {
+      const members = describeModule(bundledCatalogueCode(MEMBERS_FIXTURE, platform));
+      expect(members).toEqual(parsedMembers(MEMBERS_FIXTURE));
+      expect(members).toEqual([
+        expect.objectContaining({ json: expect.stringContaining('"__proto__":{"title":"موروث"}') }),
+        expect.objectContaining({ json: expect.stringContaining('"text":"ثانية"') }),
+      ]);
+    });
+
+    // The bundler itself parses a catalogue as JSON only when a member is named "__proto__"; any
+    // other it splices in as an object literal.
+    it('is JSON.parse of the file’s own text, also when no member is named "__proto__"', () => {
+      const parsed: string[] = [];
+      const json = {
+        parse: (text: string) => {
+          parsed.push(text);
+          return JSON.parse(text);
+        },
+        stringify: JSON.stringify,
+      };
+      const members = describeModule(bundledCatalogueCode(DUPLICATES_FIXTURE, platform), json);
+      expect(parsed).toEqual([readFileSync(DUPLICATES_FIXTURE, 'utf8')]);
+      expect(members).toEqual(parsedMembers(DUPLICATES_FIXTURE));
+    });
+  },
+);
