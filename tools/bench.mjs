@@ -7,6 +7,9 @@
 //   npm run bench -- --no-phone        without the Android figures (two Android exports of each
 //                                      app: the Hermes bundle's size, and the modules its start
 //                                      initialises, counted in Node by tools/bench/phoneStart.mjs)
+//   npm run bench -- --lighthouse      also Lighthouse's mobile preset, 5 runs of each app
+//                                      alternated (--lighthouse-runs N), served gzipped as a web
+//                                      host serves them (--uncompressed: as the preview serves)
 //
 // BENCH_SKIP_EXPORT=1 reuses the app's dist/; --dist DIR measures another export of it instead;
 // --keep leaves the minimal app's (and the variants') builds in place and prints where, and
@@ -31,6 +34,12 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import {
+  launchForLighthouse,
+  LIGHTHOUSE_FIGURES,
+  lighthouseRun,
+  serveCompressed,
+} from './bench/lighthouse.mjs';
 import { firstViewScript } from './bench/moduleRecorder.mjs';
 import { modulesBeforeView } from './bench/phoneStart.mjs';
 import { exportWeb } from './exportWeb.mjs';
@@ -44,6 +53,9 @@ const option = (name, fallback) => {
 };
 const runs = Number(option('--runs', 7));
 const scale = process.argv.includes('--scale');
+const lighthouseRuns = process.argv.includes('--lighthouse')
+  ? Number(option('--lighthouse-runs', 5))
+  : 0;
 
 const TEXT_TYPES = /\.(js|json|html|css|svg|map)$/;
 const DEFAULT_CATALOGUE = 'assets/loadjson/tahliyat.json';
@@ -237,6 +249,26 @@ async function serve(root) {
   return { server, url, size: sizer(root) };
 }
 
+/** Lighthouse's mobile preset on both builds, alternated run by run. */
+async function lighthouseBoth(appRoot, minimalRoot) {
+  const host = process.argv.includes('--uncompressed')
+    ? (root) => serveStatic(root, 0)
+    : serveCompressed;
+  const targets = { app: await host(appRoot), minimal: await host(minimalRoot) };
+  const { browser, port } = await launchForLighthouse();
+  const results = { app: [], minimal: [] };
+  try {
+    for (let run = 0; run < lighthouseRuns; run += 1) {
+      const order = run % 2 ? ['minimal', 'app'] : ['app', 'minimal'];
+      for (const which of order) results[which].push(await lighthouseRun(targets[which].url, port));
+    }
+  } finally {
+    await browser.close();
+    for (const target of Object.values(targets)) target.server.close();
+  }
+  return results;
+}
+
 async function main() {
   if (!process.env.BENCH_SKIP_EXPORT && !process.argv.includes('--dist')) exportWeb('dist');
   const keptMinimal = option('--minimal');
@@ -295,6 +327,12 @@ async function main() {
   } finally {
     await browser.close();
     for (const target of [app, minimal, ...variants]) target.server.close();
+  }
+
+  let audits;
+  if (lighthouseRuns > 0) {
+    console.log(`Lighthouse, mobile preset, ${lighthouseRuns} runs of each...`);
+    audits = await lighthouseBoth(resolve(option('--dist', join(ROOT, 'dist'))), minimalDist);
   }
 
   // Bundle sizes and module counts do not vary between runs: one Android export of each suffices.
@@ -375,6 +413,20 @@ async function main() {
       ],
     );
   }
+  if (audits) {
+    const targets = { score: '≥ 90', tbt: '≤ 2×' };
+    for (const [key, name, show] of LIGHTHOUSE_FIGURES) {
+      const mine = of(audits.app, key);
+      const theirs = of(audits.minimal, key);
+      rows.push([
+        `Lighthouse mobile: ${name}`,
+        show(mine),
+        show(theirs),
+        mine / theirs,
+        targets[key] ?? '',
+      ]);
+    }
+  }
   console.log(`\nMedians of ${runs} alternated cold loads each (Chromium 412×915)\n`);
   console.log('| figure | app | minimal / baseline | ratio | target |');
   console.log('|---|---|---|---|---|');
@@ -387,6 +439,18 @@ async function main() {
   console.log(
     `| chip tap → new cards; card → picture | ${ms(median(samples.chip))}; ${ms(median(samples.picture))} | | | no worse |`,
   );
+  if (audits) {
+    const each = (which, key) => audits[which].map((run) => run[key].toFixed(0)).join(', ');
+    const host = process.argv.includes('--uncompressed') ? 'uncompressed' : 'gzipped';
+    console.log(`\nLighthouse (${lighthouseRuns} alternated runs each, served ${host}):`);
+    console.log(`  score: app ${each('app', 'score')}; minimal ${each('minimal', 'score')}`);
+    console.log(`  TBT: app ${each('app', 'tbt')} ms; minimal ${each('minimal', 'tbt')} ms`);
+    console.log("  app's long tasks (first run; simulated phone):");
+    const byStart = [...audits.app[0].longTasks].sort((a, b) => a.start - b.start);
+    for (const task of byStart) {
+      console.log(`    ${task.start.toFixed(0)} ms +${task.duration.toFixed(0)} ms ${task.source}`);
+    }
+  }
   console.log('\nFetched before the first card (first run):');
   const size = app.size;
   for (const path of firstScreen) console.log(`  ${path}: ${kb(size(path))}`);
