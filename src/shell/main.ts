@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { startTransition } from 'react';
 
 import { categoryRow } from '../catalogue/CategoryCatalogue';
 import { DEFAULT_MARKER } from '../catalogue/WidgetMarker';
@@ -16,5 +17,8 @@ export function main(): void {
   // The first screen's catalogue is read from now on, so that the list can draw its cards in its
   // first frame.
   void defaultServices.catalogues.load(categoryRow(DEFAULT_MARKER).path).catch(() => undefined);
-  registerRootComponent(Home);
+  // In the browser the first render happens here: as a transition it is done in slices, so the
+  // page answers input and paints between them instead of waiting on one long task. (Phones render
+  // when the native side asks, after this.)
+  startTransition(() => registerRootComponent(Home));
 }

@@ -1,0 +1,23 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each step initialises its modules when it runs */
+type Main = typeof import('./main');
+
+/**
+ * The browser initialises the first screen's modules over a few tasks (React DOM, the navigation,
+ * the recipe list, the rest of the home screen, then the root), each after the one that runs the
+ * bundle, so that the page never waits on one long task.
+ */
+export function start(): void {
+  const steps = [
+    () => require('react-dom/client'),
+    () => require('./createAppStack'),
+    () => require('../home/RecipeList'),
+    () => require('../home/HomeScreen'),
+    () => (require('./main') as Main).main(),
+  ];
+  const next = () => {
+    steps.shift()?.();
+    if (steps.length > 0) setTimeout(next, 0);
+  };
+  // Not in the task that runs the bundle either.
+  setTimeout(next, 0);
+}
