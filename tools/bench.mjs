@@ -150,12 +150,12 @@ function exportAndroid(folder, bytecode) {
  * The phone start as the Android bundle has it: the Hermes bytecode's size, and the modules its
  * JavaScript initialises until the first screen creates the view with `testID` (tools/bench/phoneStart.mjs).
  */
-async function phoneFigures(folder, testID) {
+async function phoneFigures(folder, testID, alsoAt = []) {
   const hermes = exportAndroid(folder, true);
   const js = exportAndroid(folder, false);
   try {
-    const { modules } = await modulesBeforeView(js.bundle, testID);
-    return { bytes: statSync(hermes.bundle).size, modules };
+    const { modules, at } = await modulesBeforeView(js.bundle, testID, 5000, alsoAt);
+    return { bytes: statSync(hermes.bundle).size, modules, at };
   } finally {
     for (const { output } of [hermes, js]) rmSync(output, { recursive: true, force: true });
   }
@@ -300,9 +300,10 @@ async function main() {
         const selector = which === 'app' ? CARD : '[data-testid="minimal-text"]';
         const { page, context, result } = await coldLoad(browser, target, selector);
         samples[which].push(result);
+        await page.waitForLoadState('networkidle');
+        result.lcp = await page.evaluate(() => window.__lcp);
         if (which === 'app') {
           if (run === 0) firstScreen = result.files;
-          await page.waitForLoadState('networkidle');
           samples.idle.push(fetchedBytes(app, result.requests));
           const chip = await tapTime(
             page,
@@ -340,7 +341,7 @@ async function main() {
   if (!process.argv.includes('--no-phone')) {
     console.log('Exporting both apps for Android...');
     phone = {
-      app: await phoneFigures(ROOT, 'home-scroll'),
+      app: await phoneFigures(ROOT, 'home-scroll', ['recipe-card-0', 'drawer-layout']),
       minimal: await phoneFigures(dirname(minimalDist), 'minimal-text'),
     };
   }
@@ -361,6 +362,14 @@ async function main() {
       ms(of(samples.app, 'painted')),
       ms(of(samples.minimal, 'painted')),
       of(samples.app, 'painted') / of(samples.minimal, 'painted'),
+      '',
+    ],
+    [
+      'navigation → the largest contentful paint',
+      ms(median(samples.app.map((sample) => sample.lcp.time))),
+      ms(median(samples.minimal.map((sample) => sample.lcp.time))),
+      median(samples.app.map((sample) => sample.lcp.time)) /
+        median(samples.minimal.map((sample) => sample.lcp.time)),
       '',
     ],
     [
@@ -409,7 +418,7 @@ async function main() {
         String(phone.app.modules),
         String(phone.minimal.modules),
         phone.app.modules / phone.minimal.modules,
-        '',
+        '≤ 3×',
       ],
     );
   }
@@ -436,6 +445,14 @@ async function main() {
   console.log(
     `| first screen, all bytes until the network is idle | ${kb(median(samples.idle))} | | | |`,
   );
+  if (phone) {
+    // The drawer takes swipes once the view that holds its touch handlers exists.
+    const { 'recipe-card-0': card, 'drawer-layout': drawer } = phone.app.at;
+    const when = (view) => (view ? `commit ${view.commit}` : 'not created');
+    console.log(
+      `| Android: the drawer answers a swipe from | ${when(drawer)} (the first card: ${when(card)}) | | | the same |`,
+    );
+  }
   console.log(
     `| chip tap → new cards; card → picture | ${ms(median(samples.chip))}; ${ms(median(samples.picture))} | | | no worse |`,
   );
@@ -451,6 +468,7 @@ async function main() {
       console.log(`    ${task.start.toFixed(0)} ms +${task.duration.toFixed(0)} ms ${task.source}`);
     }
   }
+  console.log(`\nThe app's largest contentful paint: "${samples.app[0].lcp.text}"`);
   console.log('\nFetched before the first card (first run):');
   const size = app.size;
   for (const path of firstScreen) console.log(`  ${path}: ${kb(size(path))}`);
