@@ -2,13 +2,14 @@
 type Main = typeof import('./main');
 
 /**
- * The browser initialises the first screen's modules over a few tasks (React DOM, the navigation,
- * the recipe list, the rest of the home screen, then the root), each after the one that runs the
- * bundle, so that the page never waits on one long task.
+ * The browser initialises the first screen's modules over a few tasks (React DOM, the toolkit's
+ * views, the navigation, the recipe list, the rest of the home screen, then the root), each after
+ * the one that runs the bundle, so that the page never waits on one long task.
  */
 export function start(): void {
   const steps = [
     () => require('react-dom/client'),
+    () => require('../basics/Guarded'),
     () => require('./createAppStack'),
     () => require('../home/RecipeList'),
     () => require('../home/HomeScreen'),
