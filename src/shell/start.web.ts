@@ -15,10 +15,13 @@ export function start(): void {
     () => require('../home/HomeScreen'),
     () => (require('./main') as Main).main(),
   ];
-  const next = () => {
+  // A task of its own for each step, without the delay the browser adds to nested timers.
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
     steps.shift()?.();
-    if (steps.length > 0) setTimeout(next, 0);
+    if (steps.length > 0) channel.port2.postMessage(null);
+    else channel.port1.close();
   };
   // Not in the task that runs the bundle either.
-  setTimeout(next, 0);
+  channel.port2.postMessage(null);
 }
