@@ -41,6 +41,7 @@ import {
   serveCompressed,
 } from './bench/lighthouse.mjs';
 import { firstViewScript } from './bench/moduleRecorder.mjs';
+import { moduleSources, owner } from './bench/moduleSources.mjs';
 import { modulesBeforeView } from './bench/phoneStart.mjs';
 import { exportWeb } from './exportWeb.mjs';
 import { serveStatic } from './serve.mjs';
@@ -134,7 +135,8 @@ function buildWithCatalogue(count) {
 function exportAndroid(folder, bytecode) {
   const output = mkdtempSync(join(tmpdir(), `bench-android-${bytecode ? 'hbc' : 'js'}-`));
   const args = ['expo', 'export', '-p', 'android', '--output-dir', output];
-  if (!bytecode) args.push('--no-bytecode');
+  // The JavaScript export's maps name the modules its start initialises.
+  if (!bytecode) args.push('--no-bytecode', '--source-maps');
   const result = spawnSync('npx', args, {
     cwd: folder,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -146,6 +148,13 @@ function exportAndroid(folder, bytecode) {
   return { output, bundle: join(bundles, bundle) };
 }
 
+/** The drawer library's animation and gesture stack, which the first screen does without. */
+const ANIMATION_STACK = [
+  'react-native-reanimated',
+  'react-native-worklets',
+  'react-native-gesture-handler',
+];
+
 /**
  * The phone start as the Android bundle has it: the Hermes bytecode's size, and the modules its
  * JavaScript initialises until the first screen creates the view with `testID` (tools/bench/phoneStart.mjs).
@@ -154,8 +163,10 @@ async function phoneFigures(folder, testID, alsoAt = []) {
   const hermes = exportAndroid(folder, true);
   const js = exportAndroid(folder, false);
   try {
-    const { modules, at } = await modulesBeforeView(js.bundle, testID, 5000, alsoAt);
-    return { bytes: statSync(hermes.bundle).size, modules, at };
+    const { modules, at, ids } = await modulesBeforeView(js.bundle, testID, 5000, alsoAt);
+    const sources = moduleSources(js.output, folder);
+    const animation = ids.filter((id) => ANIMATION_STACK.includes(owner(sources.get(id) ?? '')));
+    return { bytes: statSync(hermes.bundle).size, modules, at, animation: animation.length };
   } finally {
     for (const { output } of [hermes, js]) rmSync(output, { recursive: true, force: true });
   }
@@ -419,6 +430,13 @@ async function main() {
         String(phone.minimal.modules),
         phone.app.modules / phone.minimal.modules,
         '≤ 3×',
+      ],
+      [
+        '… of them Reanimated, worklets and gesture handler',
+        String(phone.app.animation),
+        String(phone.minimal.animation),
+        phone.minimal.animation ? phone.app.animation / phone.minimal.animation : 0,
+        'none',
       ],
     );
   }
