@@ -61,6 +61,8 @@ export async function openApp(
     return route.continue();
   });
   await page.goto(new URL(path, base).href);
+  // The page's load event can come before the app's first commit, which is drawn in slices.
+  await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
   return { page, errors, requests };
 }
 

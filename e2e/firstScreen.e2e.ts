@@ -106,4 +106,34 @@ describe('the first screen', () => {
     expect(watched).toEqual({ cardWithScreen: true });
     await context.close();
   });
+
+  it('keeps the first card where it first drew it, however late the title face comes', async () => {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    // The title face arrives long after the first frame, as on a slow link.
+    await page.route('**/*.ttf', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 700));
+      await route.continue();
+    });
+    await page.addInitScript(() => {
+      const tops: number[] = [];
+      (window as unknown as { tops: number[] }).tops = tops;
+      const everyFrame = () => {
+        const card = document.querySelector('[data-testid="recipe-card-0"]');
+        if (card) tops.push(card.getBoundingClientRect().top);
+        requestAnimationFrame(everyFrame);
+      };
+      requestAnimationFrame(everyFrame);
+    });
+    await page.goto(baseUrl());
+    await page.waitForFunction(() =>
+      [...document.fonts].some((face) => face.family === 'Arslan' && face.status === 'loaded'),
+    );
+    // A few frames with the face in place.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    const tops = await page.evaluate(() => (window as unknown as { tops: number[] }).tops);
+    expect(tops.length).toBeGreaterThan(10);
+    expect([...new Set(tops)]).toEqual([tops[0]]);
+    await context.close();
+  });
 });

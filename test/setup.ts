@@ -20,7 +20,8 @@ jest.mock('react-native-webview', () => {
   return { WebView: (props: object) => createElement(View, props) };
 });
 
-// The side drawer animates with Reanimated and swipes with Gesture Handler.
+// Reanimated, worklets and Gesture Handler stay dependencies of the app; under jest they run as
+// their own stand-ins. (The side drawer on phones uses none of them.)
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => {
   // Under jest Reanimated runs its JS stand-in for the native module, which refuses the CSS event
@@ -32,13 +33,6 @@ jest.mock('react-native-reanimated', () => {
   return require('react-native-reanimated/mock');
 });
 require('react-native-gesture-handler/jestSetup');
-// The jest preset reports React Native 1000.0, so the drawer takes the road of old versions and
-// touches InteractionManager, which warns; the app itself never reaches it.
-const warn = console.warn.bind(console);
-jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-  if (String(args[0]).startsWith('InteractionManager has been deprecated')) return;
-  warn(...args);
-});
 
 // On a fresh machine a screen's first render can wait on cold transforms of the modules it
 // touches; let the find queries wait as long as that may take.

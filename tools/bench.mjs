@@ -7,6 +7,9 @@
 //   npm run bench -- --no-phone        without the Android figures (two Android exports of each
 //                                      app: the Hermes bundle's size, and the modules its start
 //                                      initialises, counted in Node by tools/bench/phoneStart.mjs)
+//   npm run bench -- --lighthouse      also Lighthouse's mobile preset, 5 runs of each app
+//                                      alternated (--lighthouse-runs N), served gzipped as a web
+//                                      host serves them (--uncompressed: as the preview serves)
 //
 // BENCH_SKIP_EXPORT=1 reuses the app's dist/; --dist DIR measures another export of it instead;
 // --keep leaves the minimal app's (and the variants') builds in place and prints where, and
@@ -31,7 +34,14 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import {
+  launchForLighthouse,
+  LIGHTHOUSE_FIGURES,
+  lighthouseRun,
+  serveCompressed,
+} from './bench/lighthouse.mjs';
 import { firstViewScript } from './bench/moduleRecorder.mjs';
+import { moduleSources, owner } from './bench/moduleSources.mjs';
 import { modulesBeforeView } from './bench/phoneStart.mjs';
 import { exportWeb } from './exportWeb.mjs';
 import { serveStatic } from './serve.mjs';
@@ -44,6 +54,9 @@ const option = (name, fallback) => {
 };
 const runs = Number(option('--runs', 7));
 const scale = process.argv.includes('--scale');
+const lighthouseRuns = process.argv.includes('--lighthouse')
+  ? Number(option('--lighthouse-runs', 5))
+  : 0;
 
 const TEXT_TYPES = /\.(js|json|html|css|svg|map)$/;
 const DEFAULT_CATALOGUE = 'assets/loadjson/tahliyat.json';
@@ -122,7 +135,8 @@ function buildWithCatalogue(count) {
 function exportAndroid(folder, bytecode) {
   const output = mkdtempSync(join(tmpdir(), `bench-android-${bytecode ? 'hbc' : 'js'}-`));
   const args = ['expo', 'export', '-p', 'android', '--output-dir', output];
-  if (!bytecode) args.push('--no-bytecode');
+  // The JavaScript export's maps name the modules its start initialises.
+  if (!bytecode) args.push('--no-bytecode', '--source-maps');
   const result = spawnSync('npx', args, {
     cwd: folder,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -134,16 +148,25 @@ function exportAndroid(folder, bytecode) {
   return { output, bundle: join(bundles, bundle) };
 }
 
+/** The drawer library's animation and gesture stack, which the first screen does without. */
+const ANIMATION_STACK = [
+  'react-native-reanimated',
+  'react-native-worklets',
+  'react-native-gesture-handler',
+];
+
 /**
  * The phone start as the Android bundle has it: the Hermes bytecode's size, and the modules its
  * JavaScript initialises until the first screen creates the view with `testID` (tools/bench/phoneStart.mjs).
  */
-async function phoneFigures(folder, testID) {
+async function phoneFigures(folder, testID, alsoAt = []) {
   const hermes = exportAndroid(folder, true);
   const js = exportAndroid(folder, false);
   try {
-    const { modules } = await modulesBeforeView(js.bundle, testID);
-    return { bytes: statSync(hermes.bundle).size, modules };
+    const { modules, at, ids } = await modulesBeforeView(js.bundle, testID, 5000, alsoAt);
+    const sources = moduleSources(js.output, folder);
+    const animation = ids.filter((id) => ANIMATION_STACK.includes(owner(sources.get(id) ?? '')));
+    return { bytes: statSync(hermes.bundle).size, modules, at, animation: animation.length };
   } finally {
     for (const { output } of [hermes, js]) rmSync(output, { recursive: true, force: true });
   }
@@ -237,6 +260,26 @@ async function serve(root) {
   return { server, url, size: sizer(root) };
 }
 
+/** Lighthouse's mobile preset on both builds, alternated run by run. */
+async function lighthouseBoth(appRoot, minimalRoot) {
+  const host = process.argv.includes('--uncompressed')
+    ? (root) => serveStatic(root, 0)
+    : serveCompressed;
+  const targets = { app: await host(appRoot), minimal: await host(minimalRoot) };
+  const { browser, port } = await launchForLighthouse();
+  const results = { app: [], minimal: [] };
+  try {
+    for (let run = 0; run < lighthouseRuns; run += 1) {
+      const order = run % 2 ? ['minimal', 'app'] : ['app', 'minimal'];
+      for (const which of order) results[which].push(await lighthouseRun(targets[which].url, port));
+    }
+  } finally {
+    await browser.close();
+    for (const target of Object.values(targets)) target.server.close();
+  }
+  return results;
+}
+
 async function main() {
   if (!process.env.BENCH_SKIP_EXPORT && !process.argv.includes('--dist')) exportWeb('dist');
   const keptMinimal = option('--minimal');
@@ -268,9 +311,10 @@ async function main() {
         const selector = which === 'app' ? CARD : '[data-testid="minimal-text"]';
         const { page, context, result } = await coldLoad(browser, target, selector);
         samples[which].push(result);
+        await page.waitForLoadState('networkidle');
+        result.lcp = await page.evaluate(() => window.__lcp);
         if (which === 'app') {
           if (run === 0) firstScreen = result.files;
-          await page.waitForLoadState('networkidle');
           samples.idle.push(fetchedBytes(app, result.requests));
           const chip = await tapTime(
             page,
@@ -299,12 +343,18 @@ async function main() {
     for (const target of [app, minimal, ...variants]) target.server.close();
   }
 
+  let audits;
+  if (lighthouseRuns > 0) {
+    console.log(`Lighthouse, mobile preset, ${lighthouseRuns} runs of each...`);
+    audits = await lighthouseBoth(resolve(option('--dist', join(ROOT, 'dist'))), minimalDist);
+  }
+
   // Bundle sizes and module counts do not vary between runs: one Android export of each suffices.
   let phone;
   if (!process.argv.includes('--no-phone')) {
     console.log('Exporting both apps for Android...');
     phone = {
-      app: await phoneFigures(ROOT, 'home-scroll'),
+      app: await phoneFigures(ROOT, 'home-scroll', ['recipe-card-0', 'drawer-layout']),
       minimal: await phoneFigures(dirname(minimalDist), 'minimal-text'),
     };
   }
@@ -325,6 +375,14 @@ async function main() {
       ms(of(samples.app, 'painted')),
       ms(of(samples.minimal, 'painted')),
       of(samples.app, 'painted') / of(samples.minimal, 'painted'),
+      '',
+    ],
+    [
+      'navigation → the largest contentful paint',
+      ms(median(samples.app.map((sample) => sample.lcp.time))),
+      ms(median(samples.minimal.map((sample) => sample.lcp.time))),
+      median(samples.app.map((sample) => sample.lcp.time)) /
+        median(samples.minimal.map((sample) => sample.lcp.time)),
       '',
     ],
     [
@@ -373,9 +431,30 @@ async function main() {
         String(phone.app.modules),
         String(phone.minimal.modules),
         phone.app.modules / phone.minimal.modules,
-        '',
+        '≤ 3×',
+      ],
+      [
+        '… of them Reanimated, worklets and gesture handler',
+        String(phone.app.animation),
+        String(phone.minimal.animation),
+        phone.minimal.animation ? phone.app.animation / phone.minimal.animation : 0,
+        'none',
       ],
     );
+  }
+  if (audits) {
+    const targets = { score: '≥ 90', tbt: '≤ 2×' };
+    for (const [key, name, show] of LIGHTHOUSE_FIGURES) {
+      const mine = of(audits.app, key);
+      const theirs = of(audits.minimal, key);
+      rows.push([
+        `Lighthouse mobile: ${name}`,
+        show(mine),
+        show(theirs),
+        mine / theirs,
+        targets[key] ?? '',
+      ]);
+    }
   }
   console.log(`\nMedians of ${runs} alternated cold loads each (Chromium 412×915)\n`);
   console.log('| figure | app | minimal / baseline | ratio | target |');
@@ -386,9 +465,30 @@ async function main() {
   console.log(
     `| first screen, all bytes until the network is idle | ${kb(median(samples.idle))} | | | |`,
   );
+  if (phone) {
+    // The drawer takes swipes once the view that holds its touch handlers exists.
+    const { 'recipe-card-0': card, 'drawer-layout': drawer } = phone.app.at;
+    const when = (view) => (view ? `commit ${view.commit}` : 'not created');
+    console.log(
+      `| Android: the drawer answers a swipe from | ${when(drawer)} (the first card: ${when(card)}) | | | the same |`,
+    );
+  }
   console.log(
     `| chip tap → new cards; card → picture | ${ms(median(samples.chip))}; ${ms(median(samples.picture))} | | | no worse |`,
   );
+  if (audits) {
+    const each = (which, key) => audits[which].map((run) => run[key].toFixed(0)).join(', ');
+    const host = process.argv.includes('--uncompressed') ? 'uncompressed' : 'gzipped';
+    console.log(`\nLighthouse (${lighthouseRuns} alternated runs each, served ${host}):`);
+    console.log(`  score: app ${each('app', 'score')}; minimal ${each('minimal', 'score')}`);
+    console.log(`  TBT: app ${each('app', 'tbt')} ms; minimal ${each('minimal', 'tbt')} ms`);
+    console.log("  app's long tasks (first run; simulated phone):");
+    const byStart = [...audits.app[0].longTasks].sort((a, b) => a.start - b.start);
+    for (const task of byStart) {
+      console.log(`    ${task.start.toFixed(0)} ms +${task.duration.toFixed(0)} ms ${task.source}`);
+    }
+  }
+  console.log(`\nThe app's largest contentful paint: "${samples.app[0].lcp.text}"`);
   console.log('\nFetched before the first card (first run):');
   const size = app.size;
   for (const path of firstScreen) console.log(`  ${path}: ${kb(size(path))}`);

@@ -34,6 +34,7 @@ export function exportWeb(outputDir = 'dist', cwd = process.cwd(), { quiet = fal
   const output = resolve(cwd, outputDir);
   loadDefaultCatalogueFirst(output);
   embedBuildSettings(output, cwd);
+  preloadTitleFace(output);
   return {
     files: readdirSync(output, { recursive: true, withFileTypes: true }).filter((e) => e.isFile())
       .length,
@@ -61,6 +62,24 @@ export function loadDefaultCatalogueFirst(outputDir) {
     page,
     html.replace(main, (script) => `${tag}${script}`),
   );
+}
+
+/** The home title's face, cut down to the title (`npm run fonts`). */
+const TITLE_FACE = /^Marhey_700Bold\.[0-9a-f]+\.ttf$/;
+
+/**
+ * The page asks for the home title's face beside the scripts, so that it has usually arrived by the
+ * time the app asks for it (fonts are fetched without credentials, hence `crossorigin`).
+ */
+export function preloadTitleFace(outputDir) {
+  const fonts = join(outputDir, 'assets/assets/fonts');
+  const [face] = existsSync(fonts)
+    ? readdirSync(fonts).filter((name) => TITLE_FACE.test(name))
+    : [];
+  if (!face) return;
+  const page = join(outputDir, 'index.html');
+  const link = `<link rel="preload" href="/assets/assets/fonts/${face}" as="font" type="font/ttf" crossorigin>`;
+  writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${link}</head>`));
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -34,6 +34,21 @@ describe('splitComponent', () => {
     jest.useRealTimers();
   });
 
+  it('fetches one part per idle moment, not all of them in the frame after the card', async () => {
+    jest.useFakeTimers();
+    const { splitComponent, markFirstCardShown } = freshModule();
+    const loads = [jest.fn(async () => Label), jest.fn(async () => Label)];
+    for (const load of loads) splitComponent(load, { label: 'Label' });
+
+    markFirstCardShown();
+    // The frame that paints the card, then the task after it.
+    await act(async () => jest.advanceTimersToNextTimer(2));
+    expect(loads.map((load) => load.mock.calls.length)).toEqual([1, 0]);
+    await act(async () => jest.runAllTimers());
+    expect(loads.map((load) => load.mock.calls.length)).toEqual([1, 1]);
+    jest.useRealTimers();
+  });
+
   it('renders nothing until its code arrives, and at once when it is already there', async () => {
     const { splitComponent } = freshModule();
     let arrive!: () => void;

@@ -15,10 +15,20 @@ let firstCardShown = false;
 export function markFirstCardShown(): void {
   if (firstCardShown) return;
   firstCardShown = true;
-  // After the frame that paints the card, so the fetches do not hold it up.
-  afterNextPaint(() => {
-    for (const preload of afterFirstCard.splice(0)) preload();
+  // After the frame that paints the card, so the fetches do not hold it up; one part per idle
+  // moment, so that no frame waits on a batch of arriving code.
+  afterNextPaint(function fetchNext() {
+    const preload = afterFirstCard.shift();
+    if (preload === undefined) return;
+    preload();
+    whenIdle(fetchNext);
   });
+}
+
+/** Runs `task` once the page or app has nothing more pressing to do. */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 200 });
+  else setTimeout(task, 0);
 }
 
 /** Runs a task once the next frame has been painted, so that frame does not wait for it. */

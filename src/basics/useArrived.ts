@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /** A split-off part, as far as waiting for its code goes. */
 export interface ArrivingPart {
@@ -12,7 +12,8 @@ export function useArrived(part: ArrivingPart): boolean {
   useEffect(() => {
     if (arrived) return;
     let current = true;
-    void part.ready.then(() => current && setArrived(true));
+    // What arrives is drawn in slices, between the frames and taps that matter more.
+    void part.ready.then(() => current && startTransition(() => setArrived(true)));
     return () => {
       current = false;
     };

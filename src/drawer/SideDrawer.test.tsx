@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { PRIVACY_PAGE_URL } from '../basics/config';
 import type { SystemNavigator } from '../platform/systemNavigator';
 import { recordDebugLog, renderApp, testServices } from '../../test/render';
+import { straightDrag, touchAcross } from '../../test/touches';
 
 /** A system navigator whose back action runs the newest listener first, as Android does. */
 function fakeSystemNavigator() {
@@ -38,6 +39,16 @@ describe('side drawer on the home screen', () => {
     expect(system.listeners).toHaveLength(1);
     expect(await system.pressBack()).toBe(true);
     expect(system.listeners).toHaveLength(0);
+  });
+
+  it('opens from a drag at the left edge of the home screen, then closes on the back action', async () => {
+    const system = renderHome();
+    const layout = screen.getByTestId('drawer-layout');
+    expect(touchAcross(layout.props, straightDrag(8, 300, 150))).toBe(true);
+    expect(await screen.findByRole('button', { name: 'Privacy Policy' })).toBeOnTheScreen();
+    expect(system.listeners).toHaveLength(1);
+    expect(await system.pressBack()).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Privacy Policy' })).toBeNull();
   });
 
   it('builds its content, header picture included, only once it is first opened', async () => {

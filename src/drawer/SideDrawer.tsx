@@ -7,7 +7,6 @@ import {
   type ComponentRef,
 } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 
 import { hiddenBehindOverlay, useModalScope } from '../basics/modalScope';
 import { useNavigationGate } from '../basics/ScreenFrame';
@@ -15,6 +14,7 @@ import { splitComponent } from '../basics/splitComponent';
 import { useArrived } from '../basics/useArrived';
 import type { SystemNavigator } from '../platform/systemNavigator';
 import type { DrawerActions } from './drawerEntries';
+import { DrawerLayout } from './DrawerLayout';
 import type { ScaffoldKey } from './ScaffoldKey';
 
 export const DRAWER_WIDTH = 250;
@@ -83,13 +83,10 @@ export function SideDrawer({
 
   return (
     <View ref={scaffold} style={styles.panel}>
-      <Drawer
+      <DrawerLayout
         open={open}
         onOpen={() => scaffoldKey.openDrawer()}
         onClose={() => scaffoldKey.closeDrawer()}
-        direction="ltr"
-        drawerPosition="left"
-        drawerType="front"
         drawerStyle={{ width: DRAWER_WIDTH }}
         swipeEnabled
         onGestureStart={build}
@@ -112,7 +109,7 @@ export function SideDrawer({
         <View ref={body} style={styles.panel} {...hiddenBehindOverlay(open)}>
           {children}
         </View>
-      </Drawer>
+      </DrawerLayout>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLoadedFace } from '../basics/fonts';
 import { Icon } from '../basics/icons';
@@ -8,6 +8,18 @@ import { Picture } from '../platform/Picture';
 
 /** Turned clockwise by this many radians; slightly less than a sixth of a half turn. */
 const LOGO_ROTATION = '0.5233333333333333rad';
+
+export const TITLE_SIZE = 35;
+
+/**
+ * The title's line box is the one its own face gives it, from the first frame: the text draws in
+ * the fallback face until the title face has loaded, and the header, and the list under it, keep
+ * their place when it arrives. The face's metrics per 1000 units: ascent 1100, descent 640, box
+ * from 1082 above the baseline to 700 below. Android lays a line out over that box (with the
+ * font's padding), iOS and browsers over ascent and descent.
+ */
+export const TITLE_LINE_HEIGHT =
+  (Platform.OS === 'android' ? 1082 + 700 : 1100 + 640) * (TITLE_SIZE / 1000);
 
 interface Props {
   onMenu?: () => void;
@@ -65,7 +77,8 @@ const styles = StyleSheet.create({
   logoBand: { height: 50, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 50, height: 50, transform: [{ rotate: LOGO_ROTATION }] },
   title: {
-    fontSize: 35,
+    fontSize: TITLE_SIZE,
+    lineHeight: TITLE_LINE_HEIGHT,
     fontWeight: '700',
     color: colors.accent,
     textAlign: 'center',

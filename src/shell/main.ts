@@ -1,5 +1,8 @@
 import { registerRootComponent } from 'expo';
+import { startTransition } from 'react';
 
+import { fontSources, loadFace } from '../basics/fonts';
+import { fonts } from '../basics/theme';
 import { categoryRow } from '../catalogue/CategoryCatalogue';
 import { DEFAULT_MARKER } from '../catalogue/WidgetMarker';
 import { launchScreen } from '../platform/launchScreen';
@@ -16,5 +19,10 @@ export function main(): void {
   // The first screen's catalogue is read from now on, so that the list can draw its cards in its
   // first frame.
   void defaultServices.catalogues.load(categoryRow(DEFAULT_MARKER).path).catch(() => undefined);
-  registerRootComponent(Home);
+  // And the title's face, so that it is there as early as it can be (its line box is kept meanwhile).
+  void loadFace(fonts.title, fontSources[fonts.title]);
+  // In the browser the first render happens here: as a transition it is done in slices, so the
+  // page answers input and paints between them instead of waiting on one long task. (Phones render
+  // when the native side asks, after this.)
+  startTransition(() => registerRootComponent(Home));
 }

@@ -26,10 +26,15 @@ export function recordModuleInits(target, onInit) {
 // In the page: the ids of the modules initialised until an element matching `selector` is in the
 // document (`__idsAtShown`), the start of the frame that first shows it (`__shown`: its animation
 // frame callback, before that frame's style, layout and paint), and when its texts were first on
-// screen (`__painted`, from the Element Timing API).
+// screen (`__painted`, from the Element Timing API). `__lcp` is the latest largest contentful paint:
+// its time and the start of its element's text.
 function watchFirstView(selector) {
   const ids = [];
   recordModuleInits(window, (id) => ids.push(id));
+  new PerformanceObserver((list) => {
+    const entry = list.getEntries().at(-1);
+    window.__lcp = { time: entry.startTime, text: entry.element?.textContent?.slice(0, 24) ?? '' };
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((list) => {
     const [entry] = list.getEntries();
     if (entry && window.__painted === undefined) window.__painted = entry.renderTime;

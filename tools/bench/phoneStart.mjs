@@ -65,12 +65,16 @@ function expoRuntime() {
 
 /**
  * Modules initialised when the first native view whose props carry `testID` is created, or
- * undefined when none is created within the time allowed; `ids` are theirs, in order.
+ * undefined when none is created within the time allowed; `ids` are theirs, in order. `alsoAt`
+ * names more views: `at` tells, for each one created by then, the modules initialised before it
+ * and in which of the app's commits it was created (the first is 1).
  */
-export async function modulesBeforeView(bundlePath, testID, waitMs = 5000) {
+export async function modulesBeforeView(bundlePath, testID, waitMs = 5000, alsoAt = []) {
   const source = readFileSync(bundlePath, 'utf8');
   let initialised = 0;
+  let commits = 0;
   const order = [];
+  const at = {};
   let atView;
   let resolveView;
   const viewMade = new Promise((resolve) => (resolveView = resolve));
@@ -78,10 +82,20 @@ export async function modulesBeforeView(bundlePath, testID, waitMs = 5000) {
     {},
     {
       get(_, key) {
+        if (key === 'completeRoot') {
+          return () => {
+            commits += 1;
+          };
+        }
         if (key === 'createNode') {
           return (_tag, _viewName, _rootTag, props) => {
-            if (atView === undefined && props?.testID === testID) {
+            const id = props?.testID;
+            if (alsoAt.includes(id) && at[id] === undefined) {
+              at[id] = { modules: initialised, commit: commits + 1 };
+            }
+            if (atView === undefined && id === testID) {
               atView = initialised;
+              at[id] = { modules: initialised, commit: commits + 1 };
               resolveView();
             }
             return stub('node');
@@ -186,7 +200,7 @@ export async function modulesBeforeView(bundlePath, testID, waitMs = 5000) {
   await Promise.race([viewMade, timeout]);
   clearTimeout(giveUp);
   for (const handle of timers) clearTimeout(handle);
-  return { modules: atView, total: initialised, ids: order.slice(0, atView) };
+  return { modules: atView, total: initialised, ids: order.slice(0, atView), at };
 }
 
 // node tools/bench/phoneStart.mjs BUNDLE.js [TESTID]; PHONE_START_LOG=1 shows the bundle's console.
