@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { GestureDetector, State } from 'react-native-gesture-handler';
-import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
 
 import { recordDebugLog, renderApp, testServices } from '../../test/render';
+import { straightDrag, touchAcross } from '../../test/touches';
 
 // The drawer's content is split off the first screen; while this is false its code does not arrive.
 let mockContentArrives = false;
@@ -20,12 +19,9 @@ describe('a drawer whose content code failed to arrive', () => {
     expect(screen.queryByTestId('error-placeholder')).toBeNull();
 
     // A swipe in from the left edge opens the drawer; its content is built as the drag begins.
-    fireGestureHandler(screen.UNSAFE_getByType(GestureDetector).props.gesture, [
-      { state: State.BEGAN, x: 5 },
-      { state: State.ACTIVE, x: 5, translationX: 20 },
-      { state: State.ACTIVE, x: 5, translationX: 200, velocityX: 800 },
-      { state: State.END, x: 5, translationX: 200, velocityX: 800 },
-    ]);
+    expect(touchAcross(screen.getByTestId('drawer-layout').props, straightDrag(5, 300, 200))).toBe(
+      true,
+    );
     await act(async () => undefined);
     expect(screen.getByTestId('error-placeholder')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'حول التطبيق' })).toBeNull();
