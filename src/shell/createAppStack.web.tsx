@@ -17,11 +17,12 @@ import type {
   NativeStackNavigationOptions,
   NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { afterNextPaint } from '../basics/splitComponent';
 import { colors } from '../basics/theme';
+import { browserBackLayers } from '../platform/backLayers';
 import { StackHistory, type BrowserHistory } from './stackHistory';
 
 type AppStackProps = DefaultNavigatorOptions<
@@ -55,24 +56,35 @@ function AppStackNavigator(props: AppStackProps) {
     NativeStackNavigationOptions,
     NativeStackNavigationEventMap
   >(StackRouter, props);
-  // The browser's back is the system back action: a push adds a history entry, back pops.
-  const [history] = useState(() => {
-    if (!page.history || !page.addEventListener) return undefined;
-    return new StackHistory(page.history, (index) => {
-      const current = navigation.getState();
-      const count = current.index - index;
-      if (count > 0) navigation.dispatch({ ...StackActions.pop(count), target: current.key });
+  // The browser's back is the system back action: a push or an open layer adds a history entry,
+  // back closes the layer or pops.
+  const stackHistory = useRef<StackHistory | undefined>(undefined);
+  useEffect(() => {
+    if (!page.history || !page.addEventListener) return;
+    const sync = new StackHistory({
+      history: page.history,
+      moves: (onMove) => {
+        const onPopState = (event: PopStateEvent) => onMove(event.state);
+        page.addEventListener?.('popstate', onPopState);
+        return () => page.removeEventListener?.('popstate', onPopState);
+      },
+      pop: (count) => {
+        const current = navigation.getState();
+        const screens = Math.min(count, current.index);
+        if (screens > 0) navigation.dispatch({ ...StackActions.pop(screens), target: current.key });
+      },
+      layers: browserBackLayers,
+      stackIndex: navigation.getState().index,
     });
-  });
+    stackHistory.current = sync;
+    return () => {
+      sync.dispose();
+      stackHistory.current = undefined;
+    };
+  }, [navigation]);
   useEffect(() => {
-    if (!history) return;
-    const onPopState = (event: PopStateEvent) => history.moved(event.state);
-    page.addEventListener?.('popstate', onPopState);
-    return () => page.removeEventListener?.('popstate', onPopState);
-  }, [history]);
-  useEffect(() => {
-    history?.stackChanged(state.index);
-  }, [history, state.index]);
+    stackHistory.current?.stackChanged(state.index);
+  }, [state.index]);
 
   // The page shows at once: its transition starts as it is committed and ends once it is painted.
   const focusedKey = state.routes[state.index]?.key;
