@@ -22,10 +22,19 @@ interface Props {
   fit: PictureFit;
   style: StyleProp<ImageStyle>;
   accessibilityLabel?: string;
+  /** The label's language, when it is not the app's own. */
+  accessibilityLanguage?: string;
 }
 
 /** A packed picture by asset path. A missing or unreadable one leaves its box blank and is logged. */
-export function AssetImage({ path, pictures, fit, style, accessibilityLabel }: Props) {
+export function AssetImage({
+  path,
+  pictures,
+  fit,
+  style,
+  accessibilityLabel,
+  accessibilityLanguage,
+}: Props) {
   const source = ownEntry(pictures, path)?.();
 
   useEffect(() => {
@@ -39,6 +48,7 @@ export function AssetImage({ path, pictures, fit, style, accessibilityLabel }: P
       fit={fit}
       style={style}
       accessibilityLabel={accessibilityLabel}
+      accessibilityLanguage={accessibilityLanguage}
       onError={(reason) => debugLog(`Unable to load asset: ${path}: ${reason}`)}
     />
   );

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Icon } from '../basics/icons';
+import { languageOf } from '../basics/language';
 import type { RootScreenProps } from '../basics/navigation';
 import { colors } from '../basics/theme';
 import { afterNextPaint } from '../basics/splitComponent';
@@ -10,6 +11,8 @@ import { AssetImage } from '../catalogue/AssetImage';
 import { recipeImages } from '../catalogue/recipeImages';
 import { recipeText } from './recipeText';
 import { useScreenKeptOn } from './useScreenKeptOn';
+
+const BACK_LABEL = 'رجوع إلى القائمة';
 
 /** A recipe's picture, which carries the recipe itself, over almost the whole screen. */
 export function DetailsRecette({ navigation, route }: RootScreenProps<'DetailsRecette'>) {
@@ -28,13 +31,15 @@ export function DetailsRecette({ navigation, route }: RootScreenProps<'DetailsRe
           fit="fill"
           style={StyleSheet.absoluteFill}
           accessibilityLabel={description ?? undefined}
+          accessibilityLanguage={description === null ? undefined : 'ar'}
         />
         {/* Below the top band, the whole picture is the back control. */}
         <Pressable
           onPress={back}
           style={styles.backArea}
           accessibilityRole="button"
-          accessibilityLabel="رجوع إلى القائمة"
+          accessibilityLabel={BACK_LABEL}
+          {...languageOf(BACK_LABEL, 'view')}
           testID="details-back"
         >
           <Icon name="reply" size={45} color={colors.purple} />
@@ -72,6 +77,7 @@ function BarButton({
       style={({ pressed }) => [styles.barButton, pressed && styles.pressed]}
       accessibilityRole="button"
       accessibilityLabel={label}
+      {...languageOf(label, 'view')}
       testID={testID}
     >
       <Icon name={icon} size={BAR_ICON_SIZE} color={colors.iconGrey} />

@@ -12,6 +12,8 @@ export interface PictureProps {
   /** Every opaque pixel drawn in this colour. */
   tintColor?: string;
   accessibilityLabel?: string;
+  /** The label's language when it is not the app's (iOS reads it with that voice). */
+  accessibilityLanguage?: string;
   /** The picture could not be fetched or decoded. */
   onError?: (reason: string) => void;
 }
@@ -23,6 +25,7 @@ export function Picture({
   style,
   tintColor,
   accessibilityLabel,
+  accessibilityLanguage,
   onError,
 }: PictureProps) {
   return (
@@ -33,6 +36,7 @@ export function Picture({
       style={style}
       accessible={accessibilityLabel !== undefined}
       accessibilityLabel={accessibilityLabel}
+      accessibilityLanguage={accessibilityLanguage}
       onError={onError && ((event) => onError(event.error))}
     />
   );

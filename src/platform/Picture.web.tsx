@@ -20,6 +20,7 @@ export function Picture({
   style,
   tintColor,
   accessibilityLabel,
+  accessibilityLanguage,
   onError,
 }: PictureProps) {
   return (
@@ -29,6 +30,8 @@ export function Picture({
       style={[styles.sizedByStyle, style, tintColor !== undefined && { tintColor }]}
       accessible={accessibilityLabel !== undefined}
       accessibilityLabel={accessibilityLabel}
+      // The box keeps the page's direction whatever its label's language.
+      {...(accessibilityLanguage !== undefined && { lang: accessibilityLanguage, dir: 'ltr' })}
       onError={onError && ((event) => onError(event.nativeEvent.error))}
     />
   );

@@ -17,7 +17,7 @@ import type {
   NativeStackNavigationOptions,
   NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { afterNextPaint } from '../basics/splitComponent';
@@ -86,6 +86,30 @@ function AppStackNavigator(props: AppStackProps) {
     stackHistory.current?.stackChanged(state.index);
   }, [state.index]);
 
+  // The element that last had the focus on each page: when a page is back on top, it takes the
+  // focus again, so closing a picture puts it on the card that opened it.
+  const stack = useRef<ComponentRef<typeof View>>(null);
+  const routeKeys = useRef<string[]>([]);
+  const lastFocused = useRef(new Map<string, HTMLElement>());
+  useEffect(() => {
+    routeKeys.current = state.routes.map((route) => route.key);
+    const kept = lastFocused.current;
+    for (const key of kept.keys()) if (!routeKeys.current.includes(key)) kept.delete(key);
+  }, [state.routes]);
+  useEffect(() => {
+    const element = stack.current as unknown as HTMLElement | null;
+    if (!element?.addEventListener) return;
+    const onFocusIn = (event: FocusEvent) => {
+      if (!(event.target instanceof HTMLElement)) return;
+      const pages = Array.from(element.children);
+      const page = pages.findIndex((candidate) => candidate.contains(event.target as Node));
+      const key = routeKeys.current[page];
+      if (key !== undefined) lastFocused.current.set(key, event.target);
+    };
+    element.addEventListener('focusin', onFocusIn);
+    return () => element.removeEventListener('focusin', onFocusIn);
+  }, []);
+
   // The page shows at once: its transition starts as it is committed and ends once it is painted.
   const focusedKey = state.routes[state.index]?.key;
   const previousKey = useRef<string | undefined>(undefined);
@@ -94,6 +118,8 @@ function AppStackNavigator(props: AppStackProps) {
     previousKey.current = focusedKey;
     if (focusedKey === undefined || leaving === undefined || leaving === focusedKey) return;
     const leavingStays = state.routes.some((route) => route.key === leaving);
+    const returning = leavingStays ? undefined : lastFocused.current.get(focusedKey);
+    if (returning?.isConnected) returning.focus({ preventScroll: true });
     const emit = (type: 'transitionStart' | 'transitionEnd') => {
       navigation.emit({ type, data: { closing: false }, target: focusedKey });
       if (leavingStays) navigation.emit({ type, data: { closing: true }, target: leaving });
@@ -104,7 +130,7 @@ function AppStackNavigator(props: AppStackProps) {
 
   return (
     <NavigationContent>
-      <View style={styles.stack}>
+      <View ref={stack} style={styles.stack}>
         {state.routes.map((route, index) => {
           const shown = index === state.index;
           return (
