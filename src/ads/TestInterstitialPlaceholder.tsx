@@ -5,8 +5,8 @@ import { languageOf } from '../basics/language';
 import { useModalScope } from '../basics/modalScope';
 import { systemNavigator } from '../platform/systemNavigator';
 
-const AD_LABEL = 'إعلان تجريبي بملء الشاشة';
 const TITLE = 'إعلان تجريبي';
+const CAPTION = 'Test Ad · Interstitial';
 const CLOSE_LABEL = 'إغلاق الإعلان';
 
 /**
@@ -43,15 +43,16 @@ export function TestInterstitialPlaceholder({
     <View ref={screen} testID="test-interstitial-ad" accessibilityViewIsModal style={styles.screen}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={AD_LABEL}
-        {...languageOf(AD_LABEL, 'view')}
+        // Named by its visible texts, as screen readers and voice control expect.
         onPress={onPress}
         style={styles.body}
       >
         <Text style={styles.title} {...languageOf(TITLE)}>
           {TITLE}
         </Text>
-        <Text style={styles.caption}>Test Ad · Interstitial</Text>
+        <Text style={styles.caption} {...languageOf(CAPTION)}>
+          {CAPTION}
+        </Text>
       </Pressable>
       <Pressable
         ref={closeButton}
@@ -73,7 +74,7 @@ const styles = StyleSheet.create({
   screen: { ...StyleSheet.absoluteFill, backgroundColor: '#FFF8E1' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 32, color: '#5D4037', writingDirection: 'rtl' },
-  caption: { marginTop: 8, fontSize: 14, color: '#8D6E63' },
+  caption: { marginTop: 8, fontSize: 14, color: '#6D4C41' },
   close: {
     position: 'absolute',
     top: 16,
