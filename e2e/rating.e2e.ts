@@ -1,4 +1,4 @@
-import type { Browser, Page, Route } from 'playwright-core';
+import type { Browser, Route } from 'playwright-core';
 
 import { launchBrowser, openApp } from './browser';
 import { openDrawer } from './drawer';
