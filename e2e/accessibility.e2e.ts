@@ -1,7 +1,7 @@
 import { source as axeSource } from 'axe-core';
 import type { Page } from 'playwright-core';
 
-import { testBanner, testInterstitial } from './ads';
+import { interstitialAtFirstChipTap, testBanner, testInterstitial } from './ads';
 import { appPerTest } from './browser';
 import { drawerSettles, openDrawer } from './drawer';
 import { reloadWithRatingDue } from './ratingDue';
@@ -67,13 +67,7 @@ const screens: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   ['the rating dialog', withRatingDue],
-  [
-    'the interstitial',
-    async (page) => {
-      await page.getByTestId('chip-kikat').click();
-      await testInterstitial(page).waitFor();
-    },
-  ],
+  ['the interstitial', (page) => interstitialAtFirstChipTap(page)],
 ];
 
 interface Misread {
@@ -225,16 +219,21 @@ describe('keyboard and screen-reader use', () => {
       return focused?.getAttribute('data-testid') ?? focused?.getAttribute('aria-label') ?? null;
     });
 
-  it.each([
-    ['the drawer', 'menu-button', 'الصفحة الرئيسية'],
-    ['the interstitial', 'chip-kikat', 'test-interstitial-close'],
+  /** Focuses `opener` and presses Enter on it. */
+  const enterOn = (page: Page, opener: string) => async () => {
+    await page.getByTestId(opener).focus();
+    await page.keyboard.press('Enter');
+  };
+
+  it.each<[string, string, string, (page: Page, open: () => Promise<void>) => Promise<void>]>([
+    ['the drawer', 'menu-button', 'الصفحة الرئيسية', (_page, open) => open()],
+    ['the interstitial', 'chip-kikat', 'test-interstitial-close', interstitialAtFirstChipTap],
   ])(
     'Enter opens %s, which takes the focus, and Escape gives it back',
-    async (_name, opener, inside) => {
+    async (_name, opener, inside, reach) => {
       const { page } = app();
       await page.getByTestId('recipe-card-0').waitFor();
-      await page.getByTestId(opener).focus();
-      await page.keyboard.press('Enter');
+      await reach(page, enterOn(page, opener));
       await page.waitForFunction((name) => {
         const focused = document.activeElement;
         return (

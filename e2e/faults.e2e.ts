@@ -132,9 +132,15 @@ describe('parts that failed to arrive come back at their next use', () => {
     await page.waitForTimeout(1000);
     await expect(testBanner(page).count()).resolves.toBe(0);
     await restore();
+    // The tap brings a new banner, and an interstitial if one has loaded: either draws.
     await page.getByTestId('chip-kikat').click();
-    await testInterstitial(page).waitFor();
-    await page.getByTestId('test-interstitial-close').click();
+    await page
+      .locator('[data-testid="test-banner-ad"], [data-testid="test-interstitial-ad"]')
+      .first()
+      .waitFor();
+    if ((await testInterstitial(page).count()) > 0) {
+      await page.getByTestId('test-interstitial-close').click();
+    }
     await testBanner(page).waitFor();
   });
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { testInterstitial } from './ads';
+import { interstitialAtFirstChipTap, testInterstitial } from './ads';
 import { appOpenedPerTest } from './browser';
 import { drawerSettles, openDrawer } from './drawer';
 import { reloadWithRatingDue } from './ratingDue';
@@ -36,10 +36,7 @@ const overlays: Overlay[] = [
   },
   {
     name: 'the interstitial',
-    open: async (page) => {
-      await page.getByTestId('chip-kikat').click();
-      await testInterstitial(page).waitFor();
-    },
+    open: (page) => interstitialAtFirstChipTap(page),
     closed: (page) => testInterstitial(page).waitFor({ state: 'detached' }),
   },
 ];
