@@ -41,12 +41,8 @@ export function TestInterstitialPlaceholder({
   useModalScope(true, screen, [], { onEscape: close, initialFocus: closeButton });
   return (
     <View ref={screen} testID="test-interstitial-ad" accessibilityViewIsModal style={styles.screen}>
-      <Pressable
-        accessibilityRole="button"
-        // Named by its visible texts, as screen readers and voice control expect.
-        onPress={onPress}
-        style={styles.body}
-      >
+      {/* Its name is its visible text, as screen readers and voice control expect. */}
+      <Pressable accessibilityRole="button" onPress={onPress} style={styles.body}>
         <Text style={styles.title} {...languageOf(TITLE)}>
           {TITLE}
         </Text>

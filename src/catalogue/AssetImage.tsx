@@ -19,21 +19,21 @@ interface Props {
    * decode a fraction of them. Each table is its own module, so a screen loads only its own.
    */
   pictures: PackedPictures;
+  /** The label's language, when it is not the app's own. */
+  accessibilityLanguage?: string;
   fit: PictureFit;
   style: StyleProp<ImageStyle>;
   accessibilityLabel?: string;
-  /** The label's language, when it is not the app's own. */
-  accessibilityLanguage?: string;
 }
 
 /** A packed picture by asset path. A missing or unreadable one leaves its box blank and is logged. */
 export function AssetImage({
   path,
   pictures,
+  accessibilityLanguage,
   fit,
   style,
   accessibilityLabel,
-  accessibilityLanguage,
 }: Props) {
   const source = ownEntry(pictures, path)?.();
 
@@ -46,9 +46,9 @@ export function AssetImage({
     <Picture
       source={source}
       fit={fit}
+      accessibilityLanguage={accessibilityLanguage}
       style={style}
       accessibilityLabel={accessibilityLabel}
-      accessibilityLanguage={accessibilityLanguage}
       onError={(reason) => debugLog(`Unable to load asset: ${path}: ${reason}`)}
     />
   );

@@ -9,11 +9,11 @@ export interface PictureProps {
   source: number;
   fit: PictureFit;
   style: StyleProp<ImageStyle>;
+  /** The label's language when it is not the app's (iOS reads it with that voice). */
+  accessibilityLanguage?: string;
   /** Every opaque pixel drawn in this colour. */
   tintColor?: string;
   accessibilityLabel?: string;
-  /** The label's language when it is not the app's (iOS reads it with that voice). */
-  accessibilityLanguage?: string;
   /** The picture could not be fetched or decoded. */
   onError?: (reason: string) => void;
 }
@@ -23,9 +23,9 @@ export function Picture({
   source,
   fit,
   style,
+  accessibilityLanguage,
   tintColor,
   accessibilityLabel,
-  accessibilityLanguage,
   onError,
 }: PictureProps) {
   return (
@@ -34,9 +34,9 @@ export function Picture({
       contentFit={fit}
       tintColor={tintColor}
       style={style}
+      accessibilityLanguage={accessibilityLanguage}
       accessible={accessibilityLabel !== undefined}
       accessibilityLabel={accessibilityLabel}
-      accessibilityLanguage={accessibilityLanguage}
       onError={onError && ((event) => onError(event.error))}
     />
   );

@@ -18,9 +18,9 @@ export function Picture({
   source,
   fit,
   style,
+  accessibilityLanguage,
   tintColor,
   accessibilityLabel,
-  accessibilityLanguage,
   onError,
 }: PictureProps) {
   return (
@@ -28,10 +28,10 @@ export function Picture({
       source={source}
       resizeMode={RESIZE_MODE[fit]}
       style={[styles.sizedByStyle, style, tintColor !== undefined && { tintColor }]}
-      accessible={accessibilityLabel !== undefined}
-      accessibilityLabel={accessibilityLabel}
       // The box keeps the page's direction whatever its label's language.
       {...(accessibilityLanguage !== undefined && { lang: accessibilityLanguage, dir: 'ltr' })}
+      accessible={accessibilityLabel !== undefined}
+      accessibilityLabel={accessibilityLabel}
       onError={onError && ((event) => onError(event.nativeEvent.error))}
     />
   );
