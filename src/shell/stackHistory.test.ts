@@ -101,6 +101,38 @@ describe('StackHistory', () => {
     expect(browser.depths).toEqual([0, 1]);
   });
 
+  // Found by the model test: backs pressed during a reload, before the app's own first move.
+  it('after two backs that outran its first move, at the start of the tab, the app still follows', () => {
+    const reloaded = new SimulatedBrowser(
+      [{ stackDepth: 0 }, { stackDepth: 1 }, { stackDepth: 2 }],
+      2,
+      0,
+    );
+    reloaded.user(-1);
+    reloaded.user(-1);
+    const { browser, push, back, pops } = setUp(reloaded);
+    browser.settle();
+    expect(browser.depths.at(browser.at)).toBe(0);
+    push();
+    expect(browser.depths.at(browser.at)).toBe(1);
+    back();
+    expect(pops).toEqual([1]);
+    expect(browser.left).toBe(false);
+  });
+
+  it('after two backs that outran its first move, with a page before it, the app is left for it', () => {
+    const reloaded = new SimulatedBrowser(
+      ['other page', { stackDepth: 0 }, { stackDepth: 1 }, { stackDepth: 2 }],
+      3,
+      1,
+    );
+    reloaded.user(-1);
+    reloaded.user(-1);
+    const { browser } = setUp(reloaded);
+    browser.settle();
+    expect([browser.left, browser.faults]).toEqual([true, []]);
+  });
+
   it.each([[null], ['text'], [{ stackDepth: -1 }], [{ stackDepth: 1.5 }], [{ other: 1 }]])(
     "counts an entry it did not make (%j) as the first screen's",
     (state) => {
@@ -159,6 +191,25 @@ describe('StackHistory with layers open over the screens', () => {
     browser.settle();
     expect(browser.at).toBe(0);
     expect(drawer.closed).toEqual([]);
+  });
+
+  it('takes its own move that the user’s back outran below its first entry for its own, should it land after all', async () => {
+    // A reload on the third of three screens, a back before the app's first move, and layers
+    // that open meanwhile: the app's entries put its move back within them.
+    const reloaded = new SimulatedBrowser(
+      ['other page', { stackDepth: 0 }, { stackDepth: 1 }, { stackDepth: 2 }],
+      3,
+      1,
+    );
+    reloaded.user(-1);
+    const { browser, layers } = setUp(reloaded);
+    const opened = [open(layers), open(layers)];
+    browser.settle();
+    await Promise.resolve();
+    // The back closed the newest layer, and the app's own move closed nothing.
+    expect(opened.map((layer) => layer.closed)).toEqual([[], ['back']]);
+    expect(browser.at).toBe(1);
+    expect(browser.depths.at(browser.at)).toBe(1);
   });
 
   it('pops the screen over a layer that does not take the back action, then closes the layer', async () => {

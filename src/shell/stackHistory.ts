@@ -54,6 +54,8 @@ export class StackHistory {
    * from wherever the browser stands when it runs.
    */
   private move: { target: number; delta: number } | undefined;
+  /** The reach of an app's move that was taken below the app's first entry, if any. */
+  private stray: number | undefined;
   private readonly stops: (() => void)[];
 
   constructor(private readonly deps: StackHistoryDeps) {
@@ -86,19 +88,26 @@ export class StackHistory {
     const from = this.depth;
     this.depth = depthOf(state) ?? 0;
     const move = this.move;
-    if (move !== undefined) {
-      if (this.depth === move.target) {
+    const ours =
+      (move !== undefined && this.depth === move.target) ||
+      (move === undefined && this.stray !== undefined && this.depth === from + this.stray);
+    if (ours) {
+      this.move = undefined;
+      this.stray = undefined;
+    } else if (move !== undefined) {
+      // The user's back or forward ran before the app's move, which now starts from here.
+      move.target = this.depth + move.delta;
+      if (move.target < 0) {
+        // Taken below the app's first entry, it leaves the app with the user's backs, or comes
+        // to nothing where the tab has no entry that far back. Should it land here after all,
+        // once the app has added entries, it is still the app's own move.
         this.move = undefined;
-      } else {
-        // The user's back or forward ran before the app's move, which now starts from here.
-        move.target = this.depth + move.delta;
+        this.stray = move.delta;
       }
     }
     // Each entry back closes a layer or pops a screen, even while the app's own move is under
     // way: that move then ends where the history has to be.
-    if (this.depth < from && (move === undefined || this.move !== undefined)) {
-      this.wentBack(from - this.depth);
-    }
+    if (!ours && this.depth < from) this.wentBack(from - this.depth);
     this.follow();
   }
 
