@@ -203,13 +203,13 @@ describe('StackHistory with layers open over the screens', () => {
     );
     reloaded.user(-1);
     const { browser, layers } = setUp(reloaded);
-    const opened = [open(layers), open(layers)];
+    const opened = [open(layers), open(layers), open(layers)];
     browser.settle();
     await Promise.resolve();
     // The back closed the newest layer, and the app's own move closed nothing.
-    expect(opened.map((layer) => layer.closed)).toEqual([[], ['back']]);
-    expect(browser.at).toBe(1);
-    expect(browser.depths.at(browser.at)).toBe(1);
+    expect(opened.map((layer) => layer.closed)).toEqual([[], [], ['back']]);
+    expect(browser.left).toBe(false);
+    expect(browser.depths.at(browser.at)).toBe(2);
   });
 
   it('pops the screen over a layer that does not take the back action, then closes the layer', async () => {
