@@ -41,12 +41,6 @@ describe('a part whose code does not arrive', () => {
     const { page, restore } = await withChunkAborted('DrawerContent');
     await page.getByTestId('menu-button').click();
     await placeholders(page).waitFor();
-    // Once the panel has slid in.
-    await page.waitForFunction(
-      () =>
-        document.querySelector('[data-testid="error-placeholder"]')?.getBoundingClientRect()
-          .left === 0,
-    );
     const panel = await placeholders(page).boundingBox();
     expect(panel?.x).toBe(0);
     expect(panel?.width).toBe(250);
