@@ -12,6 +12,19 @@ const chunk = (name: string) => `**/_expo/static/js/web/${name}-*.js`;
 const placeholders = (page: Page) => page.getByTestId('error-placeholder');
 const entry = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
+/**
+ * Waits until the drawer's panel has slid fully in or out, whatever it holds: its content, or the
+ * placeholder that stands in for content whose code did not arrive.
+ */
+async function panelSettles(page: Page, open: boolean): Promise<void> {
+  await page.waitForFunction((wantOpen) => {
+    const left = document
+      .querySelector('[data-testid="drawer-panel"]')
+      ?.getBoundingClientRect().left;
+    return left !== undefined && (wantOpen ? left === 0 : left <= -250);
+  }, open);
+}
+
 /** The app with the code of `part` failing to arrive until the returned function is called. */
 async function withChunkAborted(part: string) {
   const app = await open();
@@ -41,12 +54,13 @@ describe('a part whose code does not arrive', () => {
     const { page, restore } = await withChunkAborted('DrawerContent');
     await page.getByTestId('menu-button').click();
     await placeholders(page).waitFor();
+    await panelSettles(page, true);
     const panel = await placeholders(page).boundingBox();
     expect(panel?.x).toBe(0);
     expect(panel?.width).toBe(250);
 
     await page.mouse.click(350, 400);
-    await drawerSettles(page, false).catch(() => undefined);
+    await panelSettles(page, false);
     await settleNavigation(page);
     await homeKeepsWorking(page);
 
