@@ -1,7 +1,7 @@
 import { source as axeSource } from 'axe-core';
 import type { Page } from 'playwright-core';
 
-import { bringUpInterstitial, testBanner } from './ads';
+import { bringUpInterstitial, interstitialAtChipTap, testBanner } from './ads';
 import { appPerTest } from './browser';
 import { drawerSettles, openDrawer } from './drawer';
 import { reloadWithRatingDue } from './ratingDue';
@@ -54,6 +54,8 @@ const screens: [string, (page: Page) => Promise<void>][] = [
     async (page) => {
       await page.getByTestId('recipe-card-0').click();
       await page.getByTestId('details-back').waitFor();
+      // The recipe's full text, the picture's label, arrives after the picture.
+      await page.locator('[data-testid="details-screen"] img[alt]').waitFor({ state: 'attached' });
     },
   ],
   [
@@ -65,10 +67,64 @@ const screens: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   ['the rating dialog', withRatingDue],
-  ['the interstitial', bringUpInterstitial],
+  ['the interstitial', (page) => interstitialAtChipTap(page)],
 ];
 
+interface Misread {
+  text: string;
+  lang: string | null;
+}
+
+/**
+ * Every text and every label on the page, drawn or not, with the language a screen reader would
+ * read it in, where that is wrong: Arabic ones must say Arabic, the others must not. Plain text,
+ * as above.
+ */
+const misreadTexts = (page: Page) =>
+  page.evaluate<Misread[]>(`(() => {
+    const arabic = /\\p{Script=Arabic}/u;
+    const misread = [];
+    for (const element of document.querySelectorAll('body *')) {
+      const own = Array.from(element.childNodes)
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent)
+        .join('');
+      for (const text of [own, element.getAttribute('aria-label') ?? '', element.getAttribute('alt') ?? '']) {
+        // Icons' glyphs and spaces are read as nothing.
+        if (!/\\p{L}/u.test(text)) continue;
+        const lang = element.closest('[lang]')?.getAttribute('lang') ?? null;
+        if ((lang === 'ar') !== arabic.test(text)) misread.push({ text, lang });
+      }
+    }
+    return misread;
+  })()`);
+
+/** Rows and columns laid out right to left; the app lays out left to right in every language. */
+const rightToLeftBoxes = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('body *'))
+      .filter((element) => {
+        const style = getComputedStyle(element);
+        return style.display.includes('flex') && style.direction === 'rtl';
+      })
+      .map((element) => element.outerHTML.slice(0, 120)),
+  );
+
 describe('accessibility', () => {
+  it.each(screens)(
+    '%s reads every Arabic text as Arabic, and lays out left to right',
+    async (_, reach) => {
+      const { page } = app();
+      await page.getByTestId('recipe-card-0').waitFor();
+      await testBanner(page).waitFor();
+      await reach(page);
+      // The app's own language stays English (US).
+      await expect(page.evaluate(() => document.documentElement.lang)).resolves.toBe('en');
+      await expect(misreadTexts(page)).resolves.toEqual([]);
+      await expect(rightToLeftBoxes(page)).resolves.toEqual([]);
+    },
+  );
+
   it.each(screens)('%s has no serious finding but the chips’ label contrast', async (_, reach) => {
     const { page } = app();
     await page.getByTestId('recipe-card-0').waitFor();
@@ -187,6 +243,64 @@ describe('keyboard and screen-reader use', () => {
     expect(focused).toEqual({ testId: 'rating-dialog', name: null });
     await expect(page.getByRole('dialog', { name: 'تقييم التطبيق' }).count()).resolves.toBe(1);
   });
+
+  /** What the keyboard focus is on: its test id, or its name. */
+  const focusedControl = (page: Page) =>
+    page.evaluate(() => {
+      const focused = document.activeElement;
+      return focused?.getAttribute('data-testid') ?? focused?.getAttribute('aria-label') ?? null;
+    });
+
+  /** Focuses `opener` and presses Enter on it. */
+  const enterOn = (page: Page, opener: string) => async () => {
+    await page.getByTestId(opener).focus();
+    await page.keyboard.press('Enter');
+  };
+
+  it.each<[string, string, string, (page: Page, open: () => Promise<void>) => Promise<void>]>([
+    ['the drawer', 'menu-button', 'الصفحة الرئيسية', (_page, open) => open()],
+    ['the interstitial', 'chip-kikat', 'test-interstitial-close', interstitialAtChipTap],
+  ])(
+    'Enter opens %s, which takes the focus, and Escape gives it back',
+    async (_name, opener, inside, reach) => {
+      const { page } = app();
+      await page.getByTestId('recipe-card-0').waitFor();
+      await reach(page, enterOn(page, opener));
+      await page.waitForFunction((name) => {
+        const focused = document.activeElement;
+        return (
+          (focused?.getAttribute('data-testid') ?? focused?.getAttribute('aria-label')) === name
+        );
+      }, inside);
+      await page.keyboard.press('Escape');
+      await page.waitForFunction(
+        (id) => document.activeElement?.getAttribute('data-testid') === id,
+        opener,
+      );
+      await expect(focusedControl(page)).resolves.toBe(opener);
+    },
+  );
+
+  it.each([
+    ['its back control', (page: Page) => page.keyboard.press('Enter')],
+    ['the browser’s back', (page: Page) => page.goBack().then(() => undefined)],
+  ])(
+    'a picture closed with %s gives the focus back to its card, and Tab goes on from there',
+    async (_name, close) => {
+      const { page } = app();
+      await page.getByTestId('recipe-card-1').waitFor();
+      await page.getByTestId('recipe-card-1').focus();
+      await page.keyboard.press('Enter');
+      await page.getByTestId('details-back').waitFor();
+      await settleNavigation(page);
+      await page.getByTestId('details-back').focus();
+      await close(page);
+      await page.getByTestId('details-back').waitFor({ state: 'detached' });
+      await expect(focusedControl(page)).resolves.toBe('recipe-card-1');
+      await page.keyboard.press('Tab');
+      await expect(focusedControl(page)).resolves.toBe('recipe-card-2');
+    },
+  );
 
   it('the recipe list is a list that tells the size of the whole catalogue', async () => {
     const { page } = app();

@@ -36,3 +36,18 @@ export async function bringUpInterstitial(page: Page): Promise<void> {
   }
   throw new Error('no interstitial came up');
 }
+
+/**
+ * Brings up an interstitial with `tap`, a tap on "كيكات ": one list change before it makes it the
+ * interstitial's turn, and the wait lets the one asked for ahead of the tap load.
+ */
+export async function interstitialAtChipTap(
+  page: Page,
+  tap: () => Promise<void> = () => page.getByTestId('chip-kikat').click(),
+): Promise<void> {
+  await testBanner(page).waitFor();
+  await page.getByTestId('chip-halawiyat').click();
+  await page.waitForTimeout(500);
+  await tap();
+  await testInterstitial(page).waitFor();
+}

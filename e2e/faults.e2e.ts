@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 
-import { testBanner } from './ads';
+import { testBanner, testInterstitial } from './ads';
 import { appOpenedPerTest } from './browser';
 import { drawerSettles, openDrawer } from './drawer';
 import { reloadWithRatingDue } from './ratingDue';
@@ -134,8 +134,72 @@ describe('a part whose code does not arrive', () => {
   });
 });
 
+describe('parts that failed to arrive come back at their next use', () => {
+  it('the ads’ code: no ads while it fails, then the next chip tap shows them', async () => {
+    const { page, restore } = await withChunkAborted('PreviewAdOverlay');
+    await page.waitForTimeout(1000);
+    await expect(testBanner(page).count()).resolves.toBe(0);
+    await restore();
+    // The tap brings a new banner, and an interstitial if one has loaded: either draws.
+    await page.getByTestId('chip-kikat').click();
+    await page
+      .locator('[data-testid="test-banner-ad"], [data-testid="test-interstitial-ad"]')
+      .first()
+      .waitFor();
+    if ((await testInterstitial(page).count()) > 0) {
+      await page.getByTestId('test-interstitial-close').click();
+    }
+    await testBanner(page).waitFor();
+  });
+
+  it('a recipe text: the picture has no text for screen readers, the next one opened has', async () => {
+    const { page, restore } = await withChunkAborted('text-tahliyat');
+    const picture = page.locator('[data-testid="details-screen"] img');
+    const openPicture = async (card: number) => {
+      await page.getByTestId(`recipe-card-${card}`).click();
+      await page.getByTestId('details-back').waitFor();
+    };
+    await openPicture(0);
+    await page.waitForTimeout(1000);
+    await expect(picture.getAttribute('alt')).resolves.toBeFalsy();
+    await settleNavigation(page);
+    await page.getByTestId('details-back').click();
+    await page.getByTestId('details-back').waitFor({ state: 'detached' });
+    await settleNavigation(page);
+
+    await restore();
+    await openPicture(1);
+    await page.waitForFunction(() =>
+      document.querySelector('[data-testid="details-screen"] img')?.getAttribute('alt'),
+    );
+    await expect(picture.getAttribute('alt')).resolves.toMatch(/^مهلبية/);
+  });
+
+  it('the icon font: icons stay blank while it fails, and all show once a screen that draws one asks again', async () => {
+    const app = await open();
+    const { page } = app;
+    await page.route('**/MaterialIcons*.ttf', (route) => route.abort());
+    await page.reload();
+    await page.getByTestId('recipe-card-0').waitFor();
+    await page.waitForTimeout(500);
+    const glyph = (testId: string) => page.getByTestId(testId).textContent();
+    await expect(glyph('menu-button')).resolves.toBe('');
+
+    await page.unroute('**/MaterialIcons*.ttf');
+    await page.getByTestId('recipe-card-0').click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="details-home"]')?.textContent !== '',
+    );
+    await settleNavigation(page);
+    await page.getByTestId('details-home').click();
+    await page.getByTestId('details-back').waitFor({ state: 'detached' });
+    await expect(glyph('menu-button')).resolves.not.toBe('');
+    await expect(glyph('share-button')).resolves.not.toBe('');
+  });
+});
+
 describe('fonts that do not arrive', () => {
-  it('end as one debug-log line each, with no uncaught error', async () => {
+  it('end as debug-log lines, one for each attempt, with no uncaught error', async () => {
     const { page } = await open();
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
@@ -151,11 +215,13 @@ describe('fonts that do not arrive', () => {
     await page.getByTestId('details-back').waitFor();
     await page.waitForTimeout(500);
     const fontLines = lines.filter((line) => line.startsWith('Font '));
-    expect(fontLines.map((line) => line.split(' failed')[0]).sort()).toEqual([
-      'Font Arslan',
-      'Font MaterialIcons',
-      'Font Montserrat',
-    ]);
+    // The icons are asked for again by the drawer and by the picture, which draw their own.
+    expect(new Set(fontLines.map((line) => line.split(' failed')[0]))).toEqual(
+      new Set(['Font Arslan', 'Font MaterialIcons', 'Font Montserrat']),
+    );
+    expect(
+      fontLines.filter((line) => line.startsWith('Font MaterialIcons')).length,
+    ).toBeLessThanOrEqual(3);
     // The page's uncaught errors are checked when the test ends.
   });
 });

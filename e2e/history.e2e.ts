@@ -100,4 +100,46 @@ describe('the browser history follows the stack', () => {
     await expect(page.evaluate(() => history.state)).resolves.toEqual({ stackDepth: 0 });
     await expectHomeWorks(page);
   });
+
+  // Found by the history's model test: the reload's own move arrived before the app listened, and
+  // the pushes after it added no entry.
+  it.each([
+    ['the picture', openPicture],
+    ['About', openAbout],
+  ])('after a reload on %s, a picture opened later still closes with the back', async (_n, go) => {
+    const { page } = app();
+    await go(page);
+    await page.reload();
+    await page.getByTestId('recipe-card-0').waitFor();
+    await page.waitForFunction(() => (history.state as { stackDepth?: number }).stackDepth === 0);
+    await settleNavigation(page);
+    await openPicture(page);
+    await expect(page.evaluate(() => history.state)).resolves.toEqual({ stackDepth: 1 });
+    await page.goBack();
+    await picture(page).waitFor({ state: 'detached' });
+    expect(page.url()).toMatch(/^http/);
+    await expectHomeWorks(page);
+  });
+
+  it('back, forward and the screen’s own back leave one entry per level: one more back leaves', async () => {
+    const { page } = app();
+    await openPicture(page);
+    await page.goBack();
+    await picture(page).waitFor({ state: 'detached' });
+    await settleNavigation(page);
+    await openPicture(page);
+    // A push dropped what lay ahead: forward has nowhere to go.
+    await page.goForward();
+    await picture(page).click();
+    await picture(page).waitFor({ state: 'detached' });
+    await page.waitForFunction(() => (history.state as { stackDepth?: number }).stackDepth === 0);
+    await settleNavigation(page);
+    await openPicture(page);
+    await page.goBack();
+    await picture(page).waitFor({ state: 'detached' });
+    expect(page.url()).toMatch(/^http/);
+    // Nothing is open any more: the next back leaves the app for the page before it.
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+  });
 });

@@ -10,6 +10,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../basics/icons';
+import { languageOf } from '../basics/language';
 import { colors } from '../basics/theme';
 import { Divider } from '../drawer/Divider';
 import { StatusBar } from '../platform/StatusBar';
@@ -19,6 +20,8 @@ import { Tooltip, useTooltip } from './Tooltip';
 const aboutPicture = require('../../assets/AboutApp.jpg');
 
 const TOOLBAR_HEIGHT = 56;
+const TITLE = 'حول التطبيق';
+const PICTURE_BACK_LABEL = 'رجوع';
 
 /** The About page: a picture and the About text. Both back buttons take one back step. */
 export function AboutApp({ navigation }: { navigation: { goBack(): void } }) {
@@ -44,8 +47,8 @@ export function AboutApp({ navigation }: { navigation: { goBack(): void } }) {
           >
             <Icon name="reply" size={45} color={colors.white} />
           </Pressable>
-          <Text style={styles.title} accessibilityRole="header">
-            حول التطبيق
+          <Text style={styles.title} accessibilityRole="header" {...languageOf(TITLE)}>
+            {TITLE}
           </Text>
         </View>
         <View style={styles.barExtension} />
@@ -69,7 +72,8 @@ export function AboutApp({ navigation }: { navigation: { goBack(): void } }) {
           <View style={styles.pictureStrip} />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="رجوع"
+            accessibilityLabel={PICTURE_BACK_LABEL}
+            {...languageOf(PICTURE_BACK_LABEL, 'view')}
             onPress={back}
             style={styles.pictureBack}
           >
@@ -81,7 +85,13 @@ export function AboutApp({ navigation }: { navigation: { goBack(): void } }) {
         </View>
         <ScrollView style={styles.textArea} testID="about-scroll">
           <View style={[styles.textBox, { width }]}>
-            <Text style={styles.text} numberOfLines={300} ellipsizeMode="tail" testID="about-text">
+            <Text
+              style={styles.text}
+              numberOfLines={300}
+              ellipsizeMode="tail"
+              testID="about-text"
+              {...languageOf(ABOUT_TEXT)}
+            >
               {ABOUT_TEXT}
             </Text>
           </View>

@@ -1,5 +1,9 @@
 import { Pressable, StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
 
+import { languageOf } from '../basics/language';
+
+const TITLE = 'إعلان تجريبي';
+
 /** The browser preview's stand-in for a banner: plainly a test ad, sized like a phone banner. */
 export function TestBannerPlaceholder({
   onPress,
@@ -17,7 +21,9 @@ export function TestBannerPlaceholder({
       onLayout={onLayout}
       style={styles.banner}
     >
-      <Text style={styles.title}>إعلان تجريبي</Text>
+      <Text style={styles.title} {...languageOf(TITLE)}>
+        {TITLE}
+      </Text>
       <Text style={styles.caption}>Test Ad · Banner</Text>
     </Pressable>
   );

@@ -1,8 +1,18 @@
-import { useRef, type ComponentRef } from 'react';
+import { useEffect, useRef, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { languageOf } from '../basics/language';
 import { useModalScope } from '../basics/modalScope';
-/** The browser preview's stand-in for an interstitial: full screen, closed only by the user. */
+import { systemNavigator } from '../platform/systemNavigator';
+
+const TITLE = 'إعلان تجريبي';
+const CAPTION = 'Test Ad · Interstitial';
+const CLOSE_LABEL = 'إغلاق الإعلان';
+
+/**
+ * The browser preview's stand-in for an interstitial: full screen, closed only by the user, with
+ * its ✕, Escape or the browser's back.
+ */
 export function TestInterstitialPlaceholder({
   onPress,
   onClose,
@@ -10,21 +20,43 @@ export function TestInterstitialPlaceholder({
   onPress: () => void;
   onClose: () => void;
 }) {
-  // Full screen: nothing behind it takes focus, keys or screen readers while it is shown.
+  // Once closed it takes no other closing: the next back action is for what lies under it.
+  const closed = useRef(false);
+  const close = () => {
+    if (closed.current) return false;
+    closed.current = true;
+    onClose();
+    return true;
+  };
+  const latestClose = useRef(close);
+  useEffect(() => {
+    latestClose.current = close;
+  });
+  useEffect(() => systemNavigator.onBack(() => latestClose.current()), []);
+
+  // Full screen: nothing behind it takes focus, keys or screen readers while it is shown. The
+  // focus goes to its ✕, so that a key meant to close it does not open the advertiser's page.
   const screen = useRef<ComponentRef<typeof View>>(null);
-  useModalScope(true, screen);
+  const closeButton = useRef<ComponentRef<typeof View>>(null);
+  useModalScope(true, screen, [], { onEscape: close, initialFocus: closeButton });
   return (
     <View ref={screen} testID="test-interstitial-ad" accessibilityViewIsModal style={styles.screen}>
       {/* Its name is its visible text, as screen readers and voice control expect. */}
       <Pressable accessibilityRole="button" onPress={onPress} style={styles.body}>
-        <Text style={styles.title}>إعلان تجريبي</Text>
-        <Text style={styles.caption}>Test Ad · Interstitial</Text>
+        <Text style={styles.title} {...languageOf(TITLE)}>
+          {TITLE}
+        </Text>
+        <Text style={styles.caption} {...languageOf(CAPTION)}>
+          {CAPTION}
+        </Text>
       </Pressable>
       <Pressable
+        ref={closeButton}
         testID="test-interstitial-close"
         accessibilityRole="button"
-        accessibilityLabel="إغلاق الإعلان"
-        onPress={onClose}
+        accessibilityLabel={CLOSE_LABEL}
+        {...languageOf(CLOSE_LABEL, 'view')}
+        onPress={close}
         hitSlop={8}
         style={styles.close}
       >

@@ -2,7 +2,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from './icons';
+import { languageOf } from './language';
 import { colors } from './theme';
+
+const BACK_LABEL = 'رجوع';
 
 /**
  * What a pushed screen shows while its code is on its way or after it failed: an empty frame that
@@ -14,7 +17,8 @@ export function ScreenPlaceholder({ navigation }: { navigation: { goBack(): void
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="screen-placeholder">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="رجوع"
+        accessibilityLabel={BACK_LABEL}
+        {...languageOf(BACK_LABEL, 'view')}
         onPress={() => navigation.goBack()}
         style={styles.back}
         testID="screen-placeholder-back"

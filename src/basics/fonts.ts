@@ -20,10 +20,12 @@ export const drawerFontSources = {
 const faces = { ...fontSources, ...drawerFontSources };
 
 const outcomes = new Map<string, Promise<boolean>>();
+/** Whoever still draws a face's fallback, told when the face arrives. */
+const waiting = new Map<string, Set<() => void>>();
 
 /**
- * Loads `family` once per run and tells whether it loaded. A face that fails is one line in the
- * debug log; its texts keep the fallback face.
+ * Loads `family` once per run and tells whether it loaded. An attempt that fails is one line in
+ * the debug log, its texts keep the fallback face, and the next use asks again.
  */
 export function loadFace(family: string, source: FontFile): Promise<boolean> {
   let outcome = outcomes.get(family);
@@ -31,9 +33,13 @@ export function loadFace(family: string, source: FontFile): Promise<boolean> {
     outcome = Promise.resolve()
       .then(() => loadFaceFile(family, source))
       .then(
-        () => true,
+        () => {
+          for (const arrived of waiting.get(family) ?? []) arrived();
+          return true;
+        },
         (error: unknown) => {
           logFailure(`Font ${family} failed to load`, error);
+          outcomes.delete(family);
           return false;
         },
       );
@@ -42,17 +48,24 @@ export function loadFace(family: string, source: FontFile): Promise<boolean> {
   return outcome;
 }
 
-/** Whether `family` has loaded; asks for it on first use. */
+/**
+ * Whether `family` has loaded; asks for it when first used, and again when used after an attempt
+ * that failed. Turns true whichever use's attempt brings it.
+ */
 export function useFaceLoaded(family: string, source: FontFile): boolean {
   const [loaded, setLoaded] = useState(() => isFaceLoaded(family));
   useEffect(() => {
     if (loaded) return;
     let current = true;
-    void loadFace(family, source).then((ok) => {
-      if (current && ok) setLoaded(true);
-    });
+    const arrived = () => {
+      if (current) setLoaded(true);
+    };
+    const listeners = waiting.get(family) ?? new Set();
+    waiting.set(family, listeners.add(arrived));
+    void loadFace(family, source).then((ok) => ok && arrived());
     return () => {
       current = false;
+      listeners.delete(arrived);
     };
   }, [family, source, loaded]);
   return loaded;

@@ -1,10 +1,11 @@
-import { useEffect, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { Platform } from 'react-native';
 
 // In the browser an open overlay (drawer, dialog, full-screen ad) keeps the keyboard and screen
 // readers to itself: everything outside it is made inert, which takes it out of the focus order,
-// the accessibility tree and the reach of the pointer, and Tab goes round inside it. Phones keep
-// screen readers in with the accessibility props of the views themselves.
+// the accessibility tree and the reach of the pointer, Tab goes round inside it and Escape closes
+// it. It takes the focus when it opens and gives it back when it closes. Phones keep screen
+// readers in with the accessibility props of the views themselves.
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]';
@@ -13,6 +14,14 @@ interface Scope {
   readonly root: HTMLElement;
   /** Inside the root, but behind the overlay: inert as well. */
   readonly behind: readonly HTMLElement[];
+  readonly options: RefObject<ModalScopeOptions>;
+}
+
+export interface ModalScopeOptions {
+  /** Escape closes the overlay: without it, Escape does nothing here. */
+  readonly onEscape?: () => void;
+  /** What takes the focus when the overlay opens; without it, the overlay's first control. */
+  readonly initialFocus?: RefObject<unknown>;
 }
 
 const scopes: Scope[] = [];
@@ -48,10 +57,22 @@ function focusables(root: HTMLElement): HTMLElement[] {
   );
 }
 
-/** Tab and Shift+Tab go round the focusable elements of the innermost open scope. */
-function cycleTab(event: KeyboardEvent): void {
+/** The innermost open scope takes the keys: Escape closes it, Tab goes round inside it. */
+function onKey(event: KeyboardEvent): void {
   const top = scopes[scopes.length - 1];
-  if (event.key !== 'Tab' || top === undefined) return;
+  if (top === undefined) return;
+  if (event.key === 'Escape') {
+    const onEscape = top.options.current?.onEscape;
+    if (onEscape === undefined) return;
+    event.preventDefault();
+    onEscape();
+    return;
+  }
+  if (event.key === 'Tab') cycleTab(event, top);
+}
+
+/** Tab and Shift+Tab go round the focusable elements of `top`. */
+function cycleTab(event: KeyboardEvent, top: Scope): void {
   const stops = focusables(top.root);
   event.preventDefault();
   if (stops.length === 0) return;
@@ -65,16 +86,36 @@ function cycleTab(event: KeyboardEvent): void {
   stops[next]?.focus();
 }
 
+/** Moves the focus into `scope` unless it is there already: to `initialFocus`, else its first control. */
+function focusInto(scope: Scope): void {
+  const focused = document.activeElement;
+  if (
+    focused instanceof HTMLElement &&
+    scope.root.contains(focused) &&
+    !focused.closest('[inert]')
+  ) {
+    return;
+  }
+  const chosen = scope.options.current?.initialFocus?.current as HTMLElement | null | undefined;
+  const target = chosen ?? focusables(scope.root)[0] ?? scope.root;
+  target.focus({ preventScroll: true });
+}
+
 /**
  * While `active`, the element of `root` is an open overlay: in the browser it alone takes focus,
- * keys and pointer, and `behind` (parts of it that lie under the overlay) takes none either. Focus
- * goes back where it was when the overlay closes.
+ * keys and pointer, and `behind` (parts of it that lie under the overlay) takes none either. It
+ * takes the focus when it opens, and the focus goes back where it was when it closes.
  */
 export function useModalScope(
   active: boolean,
   root: RefObject<unknown>,
   behind: readonly RefObject<unknown>[] = [],
+  options: ModalScopeOptions = {},
 ): void {
+  const latest = useRef(options);
+  useEffect(() => {
+    latest.current = options;
+  });
   useEffect(() => {
     if (Platform.OS !== 'web' || !active) return;
     const element = root.current as HTMLElement | null;
@@ -84,15 +125,17 @@ export function useModalScope(
       behind: behind
         .map((ref) => ref.current as HTMLElement | null)
         .filter((node): node is HTMLElement => node !== null),
+      options: latest,
     };
     const previous = document.activeElement as HTMLElement | null;
     scopes.push(scope);
     apply();
-    if (scopes.length === 1) document.addEventListener('keydown', cycleTab, true);
+    focusInto(scope);
+    if (scopes.length === 1) document.addEventListener('keydown', onKey, true);
     return () => {
       scopes.splice(scopes.indexOf(scope), 1);
       apply();
-      if (scopes.length === 0) document.removeEventListener('keydown', cycleTab, true);
+      if (scopes.length === 0) document.removeEventListener('keydown', onKey, true);
       if (previous?.isConnected && previous.closest('[inert]') === null) previous.focus();
     };
     // The refs' elements are read once the overlay opens.

@@ -24,6 +24,8 @@ interface Props {
    * decode a fraction of them. Each table is its own module, so a screen loads only its own.
    */
   pictures: PackedPictures;
+  /** The label's language, when it is not the app's own. */
+  accessibilityLanguage?: string;
   fit: PictureFit;
   style: StyleProp<ImageStyle>;
   accessibilityLabel?: string;
@@ -33,7 +35,15 @@ interface Props {
 }
 
 /** A packed picture by asset path. A missing or unreadable one leaves its box blank and is logged. */
-export function AssetImage({ path, pictures, fit, style, accessibilityLabel, ...actions }: Props) {
+export function AssetImage({
+  path,
+  pictures,
+  accessibilityLanguage,
+  fit,
+  style,
+  accessibilityLabel,
+  ...actions
+}: Props) {
   const source = ownEntry(pictures, path)?.();
 
   useEffect(() => {
@@ -45,6 +55,7 @@ export function AssetImage({ path, pictures, fit, style, accessibilityLabel, ...
     <Picture
       source={source}
       fit={fit}
+      accessibilityLanguage={accessibilityLanguage}
       style={style}
       accessibilityLabel={accessibilityLabel}
       {...actions}

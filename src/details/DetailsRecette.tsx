@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Icon } from '../basics/icons';
+import { languageOf } from '../basics/language';
 import type { RootScreenProps } from '../basics/navigation';
 import { colors } from '../basics/theme';
 import { afterNextPaint } from '../basics/splitComponent';
@@ -11,6 +12,8 @@ import { recipeImages } from '../catalogue/recipeImages';
 import { PictureZoom } from './PictureZoom';
 import { recipeText } from './recipeText';
 import { useScreenKeptOn } from './useScreenKeptOn';
+
+const BACK_LABEL = 'رجوع إلى القائمة';
 
 /** A recipe's picture, which carries the recipe itself, over almost the whole screen. */
 export function DetailsRecette({ navigation, route }: RootScreenProps<'DetailsRecette'>) {
@@ -31,6 +34,7 @@ export function DetailsRecette({ navigation, route }: RootScreenProps<'DetailsRe
             fit="fill"
             style={StyleSheet.absoluteFill}
             accessibilityLabel={description ?? undefined}
+            accessibilityLanguage={description === null ? undefined : 'ar'}
             {...zoomActions}
           />
         )}
@@ -41,7 +45,8 @@ export function DetailsRecette({ navigation, route }: RootScreenProps<'DetailsRe
             onPress={onlyTaps(back)}
             style={styles.backArea}
             accessibilityRole="button"
-            accessibilityLabel="رجوع إلى القائمة"
+            accessibilityLabel={BACK_LABEL}
+            {...languageOf(BACK_LABEL, 'view')}
             testID="details-back"
           >
             <Icon name="reply" size={45} color={colors.purple} />
@@ -80,6 +85,7 @@ function BarButton({
       style={({ pressed }) => [styles.barButton, pressed && styles.pressed]}
       accessibilityRole="button"
       accessibilityLabel={label}
+      {...languageOf(label, 'view')}
       testID={testID}
     >
       <Icon name={icon} size={BAR_ICON_SIZE} color={colors.iconGrey} />

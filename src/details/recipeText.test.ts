@@ -26,10 +26,16 @@ describe('createRecipeTextReader', () => {
     await expect(reader.read(img)).resolves.toBeNull();
   });
 
-  it('gives null when the file cannot be read', async () => {
-    const reader = createRecipeTextReader({
-      'assets/recipes/a.webp': () => Promise.reject(new Error('unreadable')),
-    });
+  it('gives null when the file cannot be read, and asks for it again at the next read', async () => {
+    const importer = jest
+      .fn<Promise<unknown>, []>()
+      .mockRejectedValueOnce(new Error('unreadable'))
+      .mockResolvedValue({ default: file });
+    const reader = createRecipeTextReader({ 'assets/recipes/a.webp': importer });
     await expect(reader.read('assets/recipes/a.webp')).resolves.toBeNull();
+    expect(reader.peek('assets/recipes/a.webp')).toBeNull();
+    await expect(reader.read('assets/recipes/a.webp')).resolves.toBe('نص أ');
+    await reader.read('assets/recipes/a.webp');
+    expect(importer).toHaveBeenCalledTimes(2);
   });
 });

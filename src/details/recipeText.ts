@@ -5,7 +5,8 @@ export type RecipeTextFiles = Readonly<Record<string, () => Promise<unknown>>>;
 
 /**
  * The full recipe a picture carries, for screen readers, by the picture's asset path. Each file is
- * read once; a picture without a text, or a file that cannot be read, gives null.
+ * read once; a picture without a text, or a file that cannot be read, gives null, and a file that
+ * could not be read is asked for again by the next read.
  */
 export function createRecipeTextReader(files: RecipeTextFiles) {
   const reads = new Map<() => Promise<unknown>, Promise<unknown>>();
@@ -24,8 +25,13 @@ export function createRecipeTextReader(files: RecipeTextFiles) {
       if (!importer) return null;
       let read = reads.get(importer);
       if (!read) {
-        read = importer().then(moduleDefault, () => null);
-        void read.then((texts) => arrived.set(importer, texts));
+        read = importer().then(moduleDefault, () => {
+          reads.delete(importer);
+          return null;
+        });
+        void read.then((texts) => {
+          if (texts !== null) arrived.set(importer, texts);
+        });
         reads.set(importer, read);
       }
       return pick(await read, img);

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../basics/icons';
+import { languageOf } from '../basics/language';
 import { colors } from '../basics/theme';
 import type { DrawerIcon } from './drawerEntries';
 
@@ -21,6 +22,7 @@ export function DrawerEntryRow({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title.trim()}
+      {...languageOf(title, 'view')}
       android_ripple={{ color: colors.divider }}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
@@ -28,7 +30,12 @@ export function DrawerEntryRow({
       <View style={styles.leading}>
         <Icon name={icon} size={24} color={colors.iconGrey} />
       </View>
-      <Text style={[styles.title, titleFace]} numberOfLines={1} testID="drawer-entry-title">
+      <Text
+        style={[styles.title, titleFace]}
+        numberOfLines={1}
+        testID="drawer-entry-title"
+        {...languageOf(title)}
+      >
         {title}
       </Text>
     </Pressable>

@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { languageOf } from '../basics/language';
 import {
   dragTravel,
   judgeMove,
@@ -67,6 +68,7 @@ export function DrawerLayout(props: DrawerLayoutProps) {
           style={styles.fill}
           accessibilityRole="button"
           accessibilityLabel={overlayAccessibilityLabel}
+          {...(overlayAccessibilityLabel && languageOf(overlayAccessibilityLabel, 'view'))}
         />
       </Animated.View>
       <Animated.View

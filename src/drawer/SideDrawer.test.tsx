@@ -79,6 +79,15 @@ describe('side drawer on the home screen', () => {
     expect(chip()).toBeOnTheScreen();
   });
 
+  it('once closing, leaves a back action that reaches it to what lies under it', () => {
+    const system = renderHome();
+    openDrawer();
+    const [offered] = system.listeners;
+    fireEvent.press(screen.getByRole('button', { name: 'إغلاق القائمة' }));
+    // In the browser the back may be offered before the closed drawer has let go of it.
+    expect(offered?.()).toBe(false);
+  });
+
   it('closes on a tap beside it', () => {
     const system = renderHome();
     openDrawer();

@@ -8,6 +8,7 @@ import {
 } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { languageOf } from '../basics/language';
 import { hiddenBehindOverlay, useModalScope } from '../basics/modalScope';
 import { useNavigationGate } from '../basics/ScreenFrame';
 import { splitComponent } from '../basics/splitComponent';
@@ -18,6 +19,8 @@ import { DrawerLayout } from './DrawerLayout';
 import type { ScaffoldKey } from './ScaffoldKey';
 
 export const DRAWER_WIDTH = 250;
+
+const SHADE_LABEL = 'إغلاق القائمة';
 
 const DrawerContent = splitComponent(
   () => import('./DrawerContent').then((module) => module.DrawerContent),
@@ -66,23 +69,26 @@ export function SideDrawer({
   };
   useEffect(() => () => closing.current?.(), []);
 
-  // The open drawer keeps focus, keys and screen readers off the screen behind it.
+  // The open drawer keeps focus, keys and screen readers off the screen behind it, takes the focus
+  // to its first entry, and Escape closes it.
   const scaffold = useRef<ComponentRef<typeof View>>(null);
   const body = useRef<ComponentRef<typeof View>>(null);
-  useModalScope(open, scaffold, [body]);
+  useModalScope(open, scaffold, [body], { onEscape: () => scaffoldKey.closeDrawer() });
 
   useEffect(() => {
     if (!open) return;
     return systemNavigator.onBack(() => {
-      // With a page over the home screen, the back action is that page's.
-      if (!isFocused()) return false;
+      // Closing already, it leaves the back action to what lies under it; with a page over the
+      // home screen, the back action is that page's.
+      if (!scaffoldKey.isDrawerOpen || !isFocused()) return false;
       scaffoldKey.closeDrawer();
       return true;
     });
   }, [open, scaffoldKey, systemNavigator, isFocused]);
 
   return (
-    <View ref={scaffold} style={styles.panel}>
+    // The shade the drawer draws takes its language from here.
+    <View ref={scaffold} style={styles.panel} {...languageOf(SHADE_LABEL, 'view')}>
       <DrawerLayout
         open={open}
         onOpen={() => scaffoldKey.openDrawer()}
@@ -92,7 +98,7 @@ export function SideDrawer({
         onGestureStart={build}
         onTransitionStart={transitionStarted}
         onTransitionEnd={transitionEnded}
-        overlayAccessibilityLabel="إغلاق القائمة"
+        overlayAccessibilityLabel={SHADE_LABEL}
         renderDrawerContent={() => (
           // A closed panel stays mounted off screen: keep screen readers out of it, and in the
           // browser keyboard focus too.

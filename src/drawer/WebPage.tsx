@@ -2,8 +2,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../basics/icons';
+import { languageOf } from '../basics/language';
 import { colors } from '../basics/theme';
 import { InAppWebView } from '../platform/InAppWebView';
+
+const CLOSE_LABEL = 'إغلاق';
 
 /** A full-screen web page opened from the drawer; its close control and system back pop it. */
 export function WebPage({
@@ -19,7 +22,8 @@ export function WebPage({
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="إغلاق"
+          accessibilityLabel={CLOSE_LABEL}
+          {...languageOf(CLOSE_LABEL, 'view')}
           android_ripple={{ color: colors.divider, borderless: true }}
           onPress={() => navigation.goBack()}
           style={styles.close}

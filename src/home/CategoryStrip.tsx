@@ -1,5 +1,6 @@
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { languageOf } from '../basics/language';
 import { colors } from '../basics/theme';
 import { CategoryCatalogue } from '../catalogue/CategoryCatalogue';
 import type { WidgetMarker } from '../catalogue/WidgetMarker';
@@ -39,12 +40,15 @@ export function CategoryStrip({
           style={styles.tapArea}
           accessibilityRole="tab"
           accessibilityLabel={row.label}
+          {...languageOf(row.label, 'view')}
           accessibilityState={{ selected: row.marker === selected }}
           {...chipAccessibility(index, Platform.OS)}
           testID={`chip-${row.marker}`}
         >
           <View style={[styles.chip, { backgroundColor: chipFills[index] }]}>
-            <Text style={styles.label}>{row.label}</Text>
+            <Text style={styles.label} {...languageOf(row.label)}>
+              {row.label}
+            </Text>
           </View>
         </Pressable>
       ))}

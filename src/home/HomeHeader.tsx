@@ -2,6 +2,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLoadedFace } from '../basics/fonts';
 import { Icon } from '../basics/icons';
+import { languageOf } from '../basics/language';
 import logo from '../../assets/svg/cheff.svg';
 import { colors, fonts } from '../basics/theme';
 import { Picture } from '../platform/Picture';
@@ -26,6 +27,8 @@ interface Props {
   onShare: () => void;
 }
 
+const TITLE = ' وصفات طوبريل';
+
 /** The top of the home screen: menu and share buttons, the logo band and the title. */
 export function HomeHeader({ onMenu, onShare }: Props) {
   const titleFace = useLoadedFace(fonts.title);
@@ -39,8 +42,8 @@ export function HomeHeader({ onMenu, onShare }: Props) {
       <View style={styles.logoBand} aria-hidden>
         <Picture source={logo} tintColor={colors.accent} fit="fill" style={styles.logo} />
       </View>
-      <Text style={[styles.title, titleFace]} accessibilityRole="header">
-        {' وصفات طوبريل'}
+      <Text style={[styles.title, titleFace]} accessibilityRole="header" {...languageOf(TITLE)}>
+        {TITLE}
       </Text>
     </View>
   );
@@ -64,6 +67,7 @@ function IconButton({
       android_ripple={{ color: '#0000001F', borderless: true, radius: 24 }}
       accessibilityRole="button"
       accessibilityLabel={label}
+      {...languageOf(label, 'view')}
       testID={testID}
     >
       <Icon name={name} size={30} color={colors.body} />

@@ -178,7 +178,7 @@ describe('HomeScreen', () => {
     let answer: (id: string) => void = () => undefined;
     const getAppId = () => new Promise<string>((resolve) => (answer = resolve));
     let homeRenders = 0;
-    const navigationStub = { addListener: () => () => undefined } as never;
+    const navigationStub = { isFocused: () => true, addListener: () => () => undefined } as never;
     render(
       <ServicesProvider
         services={testServices({

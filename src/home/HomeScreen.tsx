@@ -73,9 +73,33 @@ export function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>) {
           />
           {getCustomContainer()}
         </PageScrollView>
-        <RatingDialogHost dialog={state.ratingDialog} />
+        <RatingDialogOverHome state={state} navigation={navigation} />
       </SafeAreaView>
     </SideDrawer>
+  );
+}
+
+/** The rating dialog opens over the home screen only: it waits while a page lies over it. */
+function RatingDialogOverHome({
+  state,
+  navigation,
+}: {
+  state: HomeScreenState;
+  navigation: Pick<RootScreenProps<'HomeScreen'>['navigation'], 'addListener' | 'isFocused'>;
+}) {
+  const { systemNavigator } = useServices();
+  const onTop = useSyncExternalStore(
+    (changed) => {
+      const stops = [
+        navigation.addListener('focus', changed),
+        navigation.addListener('blur', changed),
+      ];
+      return () => stops.forEach((stop) => stop());
+    },
+    () => navigation.isFocused(),
+  );
+  return (
+    <RatingDialogHost dialog={state.ratingDialog} shown={onTop} systemNavigator={systemNavigator} />
   );
 }
 

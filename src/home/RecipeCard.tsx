@@ -2,6 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../basics/navigation';
+import { languageOf } from '../basics/language';
 import { useNavigationGate } from '../basics/ScreenFrame';
 import { colors } from '../basics/theme';
 import { AssetImage } from '../catalogue/AssetImage';
@@ -40,11 +41,16 @@ export function RecipeCard({ element, position }: Props) {
         accessibilityRole="button"
         accessibilityLabel={recipe.title}
         accessibilityHint="يفتح صورة الوصفة"
+        {...languageOf(recipe.title, 'view')}
         testID={`recipe-card-${position}`}
       >
         <View style={styles.texts}>
-          <Text style={styles.title}>{recipe.title}</Text>
-          <Text style={styles.description}>{recipe.text}</Text>
+          <Text style={styles.title} {...languageOf(recipe.title)}>
+            {recipe.title}
+          </Text>
+          <Text style={styles.description} {...languageOf(recipe.text)}>
+            {recipe.text}
+          </Text>
         </View>
         {/* Decorative beside the title that names the card. */}
         <View style={styles.thumbnail} aria-hidden>

@@ -14,6 +14,8 @@ export interface PictureProps {
   source: number;
   fit: PictureFit;
   style: StyleProp<ImageStyle>;
+  /** The label's language when it is not the app's (iOS reads it with that voice). */
+  accessibilityLanguage?: string;
   /** Every opaque pixel drawn in this colour. */
   tintColor?: string;
   accessibilityLabel?: string;
@@ -28,6 +30,7 @@ export function Picture({
   source,
   fit,
   style,
+  accessibilityLanguage,
   tintColor,
   accessibilityLabel,
   onError,
@@ -39,6 +42,7 @@ export function Picture({
       contentFit={fit}
       tintColor={tintColor}
       style={style}
+      accessibilityLanguage={accessibilityLanguage}
       accessible={accessibilityLabel !== undefined}
       accessibilityLabel={accessibilityLabel}
       {...actions}

@@ -18,6 +18,7 @@ export function Picture({
   source,
   fit,
   style,
+  accessibilityLanguage,
   tintColor,
   accessibilityLabel,
   onError,
@@ -28,6 +29,8 @@ export function Picture({
       source={source}
       resizeMode={RESIZE_MODE[fit]}
       style={[styles.sizedByStyle, style, tintColor !== undefined && { tintColor }]}
+      // The box keeps the page's direction whatever its label's language.
+      {...(accessibilityLanguage !== undefined && { lang: accessibilityLanguage, dir: 'ltr' })}
       accessible={accessibilityLabel !== undefined}
       accessibilityLabel={accessibilityLabel}
       {...actions}

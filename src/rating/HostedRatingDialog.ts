@@ -52,10 +52,14 @@ export class HostedRatingDialog implements RatingDialogPresenter {
     else this.publish({ content: open.content, busy: false });
   }
 
-  /** Closed without a button: the back action or a tap on the shade. */
-  dismiss(): void {
-    if (this.open === null || this.view?.busy === true) return;
+  /**
+   * Closed without a button: the back action, Escape or a tap on the shade. Tells whether it
+   * closed: not while a press is being handled.
+   */
+  dismiss(): boolean {
+    if (this.open === null || this.view?.busy === true) return false;
     this.finish(null);
+    return true;
   }
 
   readonly getSnapshot = (): RatingDialogView | null => this.view;

@@ -16,14 +16,28 @@ const content = {
   buttons: RATING_BUTTONS.map((id) => ({ id, label: RATING_BUTTON_LABELS[id] })),
 };
 
-function openDialog(onPress: (button: RatingButton) => Promise<boolean>) {
+/** The system back action's handlers, newest last, as the system navigator keeps them. */
+const backHandlers: (() => boolean)[] = [];
+const systemNavigator = {
+  onBack: (handler: () => boolean) => {
+    backHandlers.push(handler);
+    return () => void backHandlers.splice(backHandlers.indexOf(handler), 1);
+  },
+};
+const systemBack = () => backHandlers.at(-1)?.() ?? false;
+
+function hostOf(dialog: HostedRatingDialog, shown = true) {
+  return <RatingDialogHost dialog={dialog} shown={shown} systemNavigator={systemNavigator} />;
+}
+
+function openDialog(onPress: (button: RatingButton) => Promise<boolean>, shown = true) {
   const dialog = new HostedRatingDialog();
-  render(<RatingDialogHost dialog={dialog} />);
+  const { rerender } = render(hostOf(dialog, shown));
   let closed!: Promise<RatingButton | null>;
   act(() => {
     closed = dialog.present(content, onPress);
   });
-  return closed;
+  return Object.assign(closed, { show: () => rerender(hostOf(dialog)) });
 }
 
 describe('RatingDialogHost', () => {
@@ -79,12 +93,39 @@ describe('RatingDialogHost', () => {
           screen.getByLabelText('إخفاء مربع الحوار', { includeHiddenElements: true }),
         ),
     ],
+    ['the system back action offered to the app (the browser’s back)', systemBack],
   ])('reports nothing when dismissed by %s', async (_name, dismiss) => {
     const onPress = jest.fn(async () => true);
     const closed = openDialog(onPress);
-    act(dismiss);
+    act(() => void dismiss());
     await expect(closed).resolves.toBeNull();
     expect(onPress).not.toHaveBeenCalled();
     expect(screen.queryByText('تقييم التطبيق')).toBeNull();
+    expect(backHandlers).toEqual([]);
+  });
+
+  it('leaves the back action to go on while a press is being handled', async () => {
+    let allow!: (ok: boolean) => void;
+    const closed = openDialog(() => new Promise<boolean>((resolve) => (allow = resolve)));
+    await screen.findByText('تقييم التطبيق');
+    fireEvent.press(screen.getByRole('button', { name: 'ليس الأن' }));
+    let taken: boolean | undefined;
+    act(() => {
+      taken = systemBack();
+    });
+    expect(taken).toBe(false);
+    expect(screen.getByText('تقييم التطبيق')).toBeOnTheScreen();
+    await act(async () => allow(true));
+    await expect(closed).resolves.toBe('later');
+  });
+
+  it('waits while a page lies over the home screen, and opens once the home screen is on top', async () => {
+    const closed = openDialog(async () => true, false);
+    await act(async () => undefined);
+    expect(screen.queryByText('تقييم التطبيق')).toBeNull();
+    expect(backHandlers).toEqual([]);
+    closed.show();
+    expect(await screen.findByText('تقييم التطبيق')).toBeOnTheScreen();
+    expect(backHandlers).toHaveLength(1);
   });
 });

@@ -68,7 +68,7 @@ async function launch(device: Device, answer: Answer = 'dismiss') {
     if (!isOpen || opened) return;
     opened = true;
     void Promise.resolve().then(() =>
-      answer === 'dismiss' ? dialog.dismiss() : dialog.press(answer),
+      answer === 'dismiss' ? void dialog.dismiss() : dialog.press(answer),
     );
   });
   const prompt = new RatingPrompt(RATING_PROMPT_CONFIG, { ...device, presenter: dialog });

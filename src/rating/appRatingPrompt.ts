@@ -1,6 +1,7 @@
 import { APPLICATION_ID } from '../basics/config';
 import { debugLog } from '../platform/debugLog';
 import { openPlayStorePage } from '../platform/storeLinks';
+import type { StoreReview } from '../platform/storeReview';
 import type { UrlLauncher } from '../platform/urlLauncher';
 import type {
   RatingButton,
@@ -52,10 +53,17 @@ export async function checkRatingPrompt(prompt: RatingPrompt): Promise<void> {
   await prompt.show(options);
 }
 
-/** Store pages are the Play store's; a platform without an identifier opens nothing. */
-export function storePageOpener(launcher: UrlLauncher): StorePageOpener {
+/**
+ * The rate answer opens the page the drawer's rate entry opens: the Play store's page for the
+ * identifier on Android; where no identifier is configured, the store-review component's page
+ * (the App Store's write-a-review page on iOS, the Play store's web page in the browser).
+ */
+export function storePageOpener(
+  storeReview: Pick<StoreReview, 'requestReview'>,
+  launcher: UrlLauncher,
+): StorePageOpener {
   return async (storeId) => {
-    if (storeId === undefined) return;
-    await openPlayStorePage(storeId, launcher);
+    if (storeId === undefined) await storeReview.requestReview();
+    else await openPlayStorePage(storeId, launcher);
   };
 }

@@ -17,11 +17,12 @@ import type {
   NativeStackNavigationOptions,
   NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { afterNextPaint } from '../basics/splitComponent';
 import { colors } from '../basics/theme';
+import { browserBackLayers } from '../platform/backLayers';
 import { StackHistory, type BrowserHistory } from './stackHistory';
 
 type AppStackProps = DefaultNavigatorOptions<
@@ -55,24 +56,59 @@ function AppStackNavigator(props: AppStackProps) {
     NativeStackNavigationOptions,
     NativeStackNavigationEventMap
   >(StackRouter, props);
-  // The browser's back is the system back action: a push adds a history entry, back pops.
-  const [history] = useState(() => {
-    if (!page.history || !page.addEventListener) return undefined;
-    return new StackHistory(page.history, (index) => {
-      const current = navigation.getState();
-      const count = current.index - index;
-      if (count > 0) navigation.dispatch({ ...StackActions.pop(count), target: current.key });
+  // The browser's back is the system back action: a push or an open layer adds a history entry,
+  // back closes the layer or pops.
+  const stackHistory = useRef<StackHistory | undefined>(undefined);
+  useEffect(() => {
+    if (!page.history || !page.addEventListener) return;
+    const sync = new StackHistory({
+      history: page.history,
+      moves: (onMove) => {
+        const onPopState = (event: PopStateEvent) => onMove(event.state);
+        page.addEventListener?.('popstate', onPopState);
+        return () => page.removeEventListener?.('popstate', onPopState);
+      },
+      pop: (count) => {
+        const current = navigation.getState();
+        const screens = Math.min(count, current.index);
+        if (screens > 0) navigation.dispatch({ ...StackActions.pop(screens), target: current.key });
+      },
+      layers: browserBackLayers,
+      stackIndex: navigation.getState().index,
     });
-  });
+    stackHistory.current = sync;
+    return () => {
+      sync.dispose();
+      stackHistory.current = undefined;
+    };
+  }, [navigation]);
   useEffect(() => {
-    if (!history) return;
-    const onPopState = (event: PopStateEvent) => history.moved(event.state);
-    page.addEventListener?.('popstate', onPopState);
-    return () => page.removeEventListener?.('popstate', onPopState);
-  }, [history]);
+    stackHistory.current?.stackChanged(state.index);
+  }, [state.index]);
+
+  // The element that last had the focus on each page: when a page is back on top, it takes the
+  // focus again, so closing a picture puts it on the card that opened it.
+  const stack = useRef<ComponentRef<typeof View>>(null);
+  const routeKeys = useRef<string[]>([]);
+  const lastFocused = useRef(new Map<string, HTMLElement>());
   useEffect(() => {
-    history?.stackChanged(state.index);
-  }, [history, state.index]);
+    routeKeys.current = state.routes.map((route) => route.key);
+    const kept = lastFocused.current;
+    for (const key of kept.keys()) if (!routeKeys.current.includes(key)) kept.delete(key);
+  }, [state.routes]);
+  useEffect(() => {
+    const element = stack.current as unknown as HTMLElement | null;
+    if (!element?.addEventListener) return;
+    const onFocusIn = (event: FocusEvent) => {
+      if (!(event.target instanceof HTMLElement)) return;
+      const pages = Array.from(element.children);
+      const page = pages.findIndex((candidate) => candidate.contains(event.target as Node));
+      const key = routeKeys.current[page];
+      if (key !== undefined) lastFocused.current.set(key, event.target);
+    };
+    element.addEventListener('focusin', onFocusIn);
+    return () => element.removeEventListener('focusin', onFocusIn);
+  }, []);
 
   // The page shows at once: its transition starts as it is committed and ends once it is painted.
   const focusedKey = state.routes[state.index]?.key;
@@ -82,6 +118,8 @@ function AppStackNavigator(props: AppStackProps) {
     previousKey.current = focusedKey;
     if (focusedKey === undefined || leaving === undefined || leaving === focusedKey) return;
     const leavingStays = state.routes.some((route) => route.key === leaving);
+    const returning = leavingStays ? undefined : lastFocused.current.get(focusedKey);
+    if (returning?.isConnected) returning.focus({ preventScroll: true });
     const emit = (type: 'transitionStart' | 'transitionEnd') => {
       navigation.emit({ type, data: { closing: false }, target: focusedKey });
       if (leavingStays) navigation.emit({ type, data: { closing: true }, target: leaving });
@@ -92,7 +130,7 @@ function AppStackNavigator(props: AppStackProps) {
 
   return (
     <NavigationContent>
-      <View style={styles.stack}>
+      <View ref={stack} style={styles.stack}>
         {state.routes.map((route, index) => {
           const shown = index === state.index;
           return (

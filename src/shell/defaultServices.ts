@@ -23,7 +23,7 @@ export const defaultServices: AppServices = {
     clock: systemClock,
     platform: platformIdentity,
     systemReview,
-    openStorePage: storePageOpener(urlLauncher),
+    openStorePage: storePageOpener(storeReview, urlLauncher),
   },
   ads: adClient,
   launchScreen,

@@ -1,64 +1,22 @@
-import { StackHistory, type BrowserHistory } from './stackHistory';
+import { SimulatedBrowser } from '../../test/fakes/simulatedBrowser';
+import { createBackLayers, type BackLayers } from '../platform/backLayers';
+import { StackHistory } from './stackHistory';
 
-/** A page's session history: `go` moves later, as a browser does, when `settle` runs. */
-class FakeHistory implements BrowserHistory {
-  entries: unknown[];
-  index: number;
-  private moves: number[] = [];
-  onMove: (state: unknown) => void = () => undefined;
-
-  constructor(entries: unknown[] = [null], index = entries.length - 1) {
-    this.entries = [...entries];
-    this.index = index;
-  }
-
-  get state(): unknown {
-    return this.entries[this.index];
-  }
-
-  pushState(data: unknown): void {
-    this.entries = [...this.entries.slice(0, this.index + 1), data];
-    this.index += 1;
-  }
-
-  replaceState(data: unknown): void {
-    this.entries[this.index] = data;
-  }
-
-  go(delta: number): void {
-    this.moves.push(delta);
-  }
-
-  /** The browser's own back or forward. */
-  user(delta: number): void {
-    this.moves.push(delta);
-    this.settle();
-  }
-
-  settle(): void {
-    for (let move = this.moves.shift(); move !== undefined; move = this.moves.shift()) {
-      const target = this.index + move;
-      if (target < 0 || target >= this.entries.length) continue;
-      this.index = target;
-      this.onMove(this.state);
-    }
-  }
-
-  get depths(): unknown[] {
-    return this.entries.map((entry) => (entry as { stackDepth?: number } | null)?.stackDepth);
-  }
-}
-
-/** A stack that pops as the history asks and reports each change back. */
-function setUp(history = new FakeHistory()) {
+/** A stack that pops as the history asks and reports each change back at once. */
+function setUp(browser = new SimulatedBrowser(), layers: BackLayers = createBackLayers()) {
   const pops: number[] = [];
   let top = 0;
-  const sync: StackHistory = new StackHistory(history, (index) => {
-    pops.push(index);
-    top = index;
-    sync.stackChanged(index);
+  const sync: StackHistory = new StackHistory({
+    history: browser,
+    moves: browser.moves,
+    layers,
+    stackIndex: 0,
+    pop: (count) => {
+      pops.push(count);
+      top -= count;
+      sync.stackChanged(top);
+    },
   });
-  history.onMove = (state) => sync.moved(state);
   const push = () => {
     top += 1;
     sync.stackChanged(top);
@@ -66,80 +24,207 @@ function setUp(history = new FakeHistory()) {
   const pop = () => {
     top -= 1;
     sync.stackChanged(top);
-    history.settle();
+    browser.settle();
   };
-  return { history, sync, pops, push, pop, top: () => top };
+  const back = () => {
+    browser.user(-1);
+    browser.settle();
+  };
+  return { browser, sync, layers, pops, push, pop, back, top: () => top };
 }
 
 describe('StackHistory', () => {
   it('adds one entry per push and marks the first', () => {
-    const { history, push } = setUp();
-    expect(history.depths).toEqual([0]);
+    const { browser, push } = setUp();
+    expect(browser.depths).toEqual([0]);
     push();
     push();
-    expect(history.depths).toEqual([0, 1, 2]);
-    expect(history.index).toBe(2);
+    expect(browser.depths).toEqual([0, 1, 2]);
+    expect(browser.at).toBe(2);
   });
 
   it("pops the stack on the browser's back, one screen per entry", () => {
-    const { history, push, pops, top } = setUp();
+    const { push, back, pops, top } = setUp();
     push();
     push();
-    history.user(-1);
+    back();
     expect(pops).toEqual([1]);
-    history.user(-1);
-    expect(pops).toEqual([1, 0]);
+    back();
+    expect(pops).toEqual([1, 1]);
     expect(top()).toBe(0);
   });
 
   it('takes the history back when the app pops, and a later push drops what lay ahead', () => {
-    const { history, push, pop, pops } = setUp();
+    const { browser, push, pop, pops } = setUp();
     push();
     pop();
-    expect(history.index).toBe(0);
+    expect(browser.at).toBe(0);
     expect(pops).toEqual([]);
     push();
-    expect(history.depths).toEqual([0, 1]);
-    expect(history.index).toBe(1);
+    expect(browser.depths).toEqual([0, 1]);
+    expect(browser.at).toBe(1);
   });
 
   it('undoes a forward after back, leaving the stack as it is', () => {
-    const { history, push, pops, top } = setUp();
+    const { browser, push, back, pops, top } = setUp();
     push();
-    history.user(-1);
-    history.user(1);
-    history.settle();
+    back();
+    browser.user(1);
+    browser.settle();
     expect(top()).toBe(0);
-    expect(history.index).toBe(0);
-    expect(pops).toEqual([0]);
+    expect(browser.at).toBe(0);
+    expect(pops).toEqual([1]);
   });
 
-  it('returns to the first entry after a reload on a pushed screen', () => {
-    const reloaded = new FakeHistory([{ stackDepth: 0 }, { stackDepth: 1 }, { stackDepth: 2 }], 2);
-    const { history, pops, push } = setUp(reloaded);
-    history.settle();
-    expect(history.index).toBe(0);
+  it('returns to the first entry after a reload on a pushed screen, and pushes again after', () => {
+    const reloaded = new SimulatedBrowser([{ stackDepth: 0 }, { stackDepth: 1 }], 1, 0);
+    const { browser, pops, push, back } = setUp(reloaded);
+    // The browser reports the move before the next frame: nothing is drawn in between.
+    browser.settle();
+    expect(browser.at).toBe(0);
     expect(pops).toEqual([]);
     push();
-    expect(history.depths).toEqual([0, 1]);
+    expect(browser.depths).toEqual([0, 1]);
+    back();
+    expect(pops).toEqual([1]);
+    expect(browser.left).toBe(false);
   });
 
   it('waits for its own move before following a push made meanwhile', () => {
-    const { history, sync } = setUp();
+    const { browser, sync } = setUp();
     sync.stackChanged(1);
     sync.stackChanged(0); // popped by the app: the history's move is under way
     sync.stackChanged(1); // pushed again before the browser has moved
-    expect(history.depths).toEqual([0, 1]);
-    history.settle();
-    expect(history.index).toBe(1);
-    expect(history.depths).toEqual([0, 1]);
+    expect(browser.depths).toEqual([0, 1]);
+    browser.settle();
+    expect(browser.at).toBe(1);
+    expect(browser.depths).toEqual([0, 1]);
+  });
+
+  // Found by the model test: backs pressed during a reload, before the app's own first move.
+  it('after two backs that outran its first move, at the start of the tab, the app still follows', () => {
+    const reloaded = new SimulatedBrowser(
+      [{ stackDepth: 0 }, { stackDepth: 1 }, { stackDepth: 2 }],
+      2,
+      0,
+    );
+    reloaded.user(-1);
+    reloaded.user(-1);
+    const { browser, push, back, pops } = setUp(reloaded);
+    browser.settle();
+    expect(browser.depths.at(browser.at)).toBe(0);
+    push();
+    expect(browser.depths.at(browser.at)).toBe(1);
+    back();
+    expect(pops).toEqual([1]);
+    expect(browser.left).toBe(false);
+  });
+
+  it('after two backs that outran its first move, with a page before it, the app is left for it', () => {
+    const reloaded = new SimulatedBrowser(
+      ['other page', { stackDepth: 0 }, { stackDepth: 1 }, { stackDepth: 2 }],
+      3,
+      1,
+    );
+    reloaded.user(-1);
+    reloaded.user(-1);
+    const { browser } = setUp(reloaded);
+    browser.settle();
+    expect([browser.left, browser.faults]).toEqual([true, []]);
   });
 
   it.each([[null], ['text'], [{ stackDepth: -1 }], [{ stackDepth: 1.5 }], [{ other: 1 }]])(
     "counts an entry it did not make (%j) as the first screen's",
     (state) => {
-      const { history } = setUp(new FakeHistory([state]));
-      expect(history.depths).toEqual([0]);
+      const { browser } = setUp(new SimulatedBrowser([state], 0));
+      expect(browser.depths).toEqual([0]);
     },
   );
+
+  it('stops following the browser once disposed', () => {
+    const { browser, sync, push, pops } = setUp();
+    push();
+    sync.dispose();
+    browser.user(-1);
+    browser.settle();
+    expect(pops).toEqual([]);
+  });
+});
+
+describe('StackHistory with layers open over the screens', () => {
+  /** A layer that closes on the back action when `takes` says so, as the drawer does. */
+  function open(layers: BackLayers, takes: () => boolean = () => true) {
+    const closed: string[] = [];
+    let remove: () => void = () => undefined;
+    remove = layers.add(() => {
+      if (!takes()) return false;
+      closed.push('back');
+      // Its owner removes it once it has been drawn closed.
+      queueMicrotask(() => remove());
+      return true;
+    });
+    return { closed, close: () => remove() };
+  }
+
+  it('gives each open layer an entry, and the browser back closes the newest one first', async () => {
+    const { browser, layers, push, back, pops } = setUp();
+    push();
+    const drawer = open(layers);
+    const ad = open(layers);
+    expect(browser.depths).toEqual([0, 1, 2, 3]);
+    back();
+    expect([ad.closed, drawer.closed, pops]).toEqual([['back'], [], []]);
+    await Promise.resolve();
+    back();
+    expect([ad.closed, drawer.closed, pops]).toEqual([['back'], ['back'], []]);
+    await Promise.resolve();
+    back();
+    expect(pops).toEqual([1]);
+    expect(browser.at).toBe(0);
+  });
+
+  it('takes the entry back when a layer is closed by its own means', () => {
+    const { browser, layers } = setUp();
+    const drawer = open(layers);
+    expect(browser.at).toBe(1);
+    drawer.close();
+    browser.settle();
+    expect(browser.at).toBe(0);
+    expect(drawer.closed).toEqual([]);
+  });
+
+  it('takes its own move that the user’s back outran below its first entry for its own, should it land after all', async () => {
+    // A reload on the third of three screens, a back before the app's first move, and layers
+    // that open meanwhile: the app's entries put its move back within them.
+    const reloaded = new SimulatedBrowser(
+      ['other page', { stackDepth: 0 }, { stackDepth: 1 }, { stackDepth: 2 }],
+      3,
+      1,
+    );
+    reloaded.user(-1);
+    const { browser, layers } = setUp(reloaded);
+    const opened = [open(layers), open(layers), open(layers)];
+    browser.settle();
+    await Promise.resolve();
+    // The back closed the newest layer, and the app's own move closed nothing.
+    expect(opened.map((layer) => layer.closed)).toEqual([[], [], ['back']]);
+    expect(browser.left).toBe(false);
+    expect(browser.depths.at(browser.at)).toBe(2);
+  });
+
+  it('pops the screen over a layer that does not take the back action, then closes the layer', async () => {
+    const { browser, layers, push, back, pops } = setUp();
+    let onTop = true;
+    const drawer = open(layers, () => onTop);
+    push();
+    onTop = false;
+    back();
+    expect([drawer.closed, pops]).toEqual([[], [1]]);
+    onTop = true;
+    back();
+    expect(drawer.closed).toEqual(['back']);
+    await Promise.resolve();
+    expect(browser.at).toBe(0);
+    expect(browser.left).toBe(false);
+  });
 });
