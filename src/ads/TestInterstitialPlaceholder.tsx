@@ -2,6 +2,8 @@ import { useRef, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useModalScope } from '../basics/modalScope';
+import { useNavigationGate } from '../basics/ScreenFrame';
+
 /** The browser preview's stand-in for an interstitial: full screen, closed only by the user. */
 export function TestInterstitialPlaceholder({
   onPress,
@@ -13,12 +15,15 @@ export function TestInterstitialPlaceholder({
   // Full screen: nothing behind it takes focus, keys or screen readers while it is shown.
   const screen = useRef<ComponentRef<typeof View>>(null);
   useModalScope(true, screen);
+  // Its close uncovers the screen, and leaving for the advertiser's page leaves the app: both are
+  // changes, so the second tap of a double tap reaches nothing behind.
+  const stack = useNavigationGate();
   return (
     <View ref={screen} testID="test-interstitial-ad" accessibilityViewIsModal style={styles.screen}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="إعلان تجريبي بملء الشاشة"
-        onPress={onPress}
+        onPress={() => stack.navigate(onPress)}
         style={styles.body}
       >
         <Text style={styles.title}>إعلان تجريبي</Text>
@@ -28,7 +33,7 @@ export function TestInterstitialPlaceholder({
         testID="test-interstitial-close"
         accessibilityRole="button"
         accessibilityLabel="إغلاق الإعلان"
-        onPress={onClose}
+        onPress={() => stack.navigate(onClose)}
         hitSlop={8}
         style={styles.close}
       >

@@ -13,6 +13,7 @@ import type {
   BannerRequest,
   InterstitialRequest,
 } from './adClient';
+import { interstitialClosings } from './interstitialClosings';
 import { mobileAdsSdk } from './mobileAdsSdk';
 import { NativeAdOverlay } from './NativeAdOverlay';
 import { nativeBanners, type NativeBannerEntry } from './nativeBanners';
@@ -111,6 +112,7 @@ class NativeInterstitial implements Ad {
       const name = names[type];
       if (name) listener(name);
       if (type === events.LOADED && this.showRequested) this.present();
+      if (type === events.CLOSED) interstitialClosings.closed();
     });
   }
 

@@ -3,6 +3,8 @@ import { Text } from 'react-native';
 
 import { createRecordingAdClient } from '../../test/recordingAdClient';
 import { fakeCatalogues, recordDebugLog, renderApp, testServices } from '../../test/render';
+import { eventTime } from './ScreenFrame';
+import type { AppServices } from './services';
 
 const files = {
   'assets/loadjson/tahliyat.json': [{ title: 'مهلبية', text: 'تحلية', img: null }],
@@ -28,6 +30,29 @@ describe('the screens of the stack', () => {
     const opened = await screen.findByTestId('about-text');
     fireEvent.press(about);
     expect(screen.getByTestId('about-text')).toBe(opened);
+  });
+
+  it.each([
+    [
+      'the drawer’s exit entry',
+      async () => {
+        fireEvent.press(screen.getByTestId('menu-button'));
+        return screen.findByRole('button', { name: 'الخروج من التطبيق' });
+      },
+      (services: AppServices) => services.systemNavigator.leave,
+    ],
+    [
+      'the share button',
+      async () => screen.getByTestId('share-button'),
+      (services: AppServices) => services.share.share,
+    ],
+  ])('%s tapped twice in a row asks once', async (_control, control, request) => {
+    const services = testServices();
+    renderApp(services);
+    const target = await control();
+    fireEvent.press(target);
+    fireEvent.press(target);
+    expect(request(services)).toHaveBeenCalledTimes(1);
   });
 
   const bannerMark = () => <Text>banner</Text>;
@@ -64,5 +89,17 @@ describe('the screens of the stack', () => {
     renderApp(testServices({ ...services, ads: { ...createRecordingAdClient().client, Overlay } }));
     expect(screen.getByText(rest)).toBeOnTheScreen();
     expect(log).toContain(line);
+  });
+});
+
+describe('the time of a press', () => {
+  it.each([
+    ['stamped 120 ms ago', 880, 10_000 - 120],
+    ['stamped now', 1_000, 10_000],
+    ['stamped on another clock, ahead', 5_000, 10_000],
+    ['stamped on another clock, long ago', -1e9, 10_000],
+    ['without a stamp', Number.NaN, 10_000],
+  ])('%s', (_case, stamp, expected) => {
+    expect(eventTime(stamp, 10_000, 1_000)).toBe(expected);
   });
 });

@@ -33,22 +33,29 @@ describe('NavigationGate', () => {
     expect(gate.isSettling(5_000 + 250)).toBe(true);
   });
 
-  it('where transitions are reported, waits for the end of the running one, but not for ever', () => {
+  it('where transitions are reported, a new page holds taps until its transition ends, but not for ever', () => {
     const { clock, gate, push } = gateOn(true);
+    gate.observeFocus('home');
     push();
+    clock.advance(100);
+    gate.observeFocus('details');
     clock.advance(DOUBLE_TAP_WINDOW_MS + 200);
     expect(gate.isSettling()).toBe(true);
     gate.transitionEnded();
     expect(gate.isSettling()).toBe(false);
 
     push();
+    gate.observeFocus('home');
     gate.transitionEnded();
     // An end reported inside the window does not cut the window short.
     expect(gate.isSettling()).toBe(true);
     clock.advance(DOUBLE_TAP_WINDOW_MS);
     expect(gate.isSettling()).toBe(false);
 
+    // Counted from the transition's own start, not from the press that made it.
     push();
+    clock.advance(200);
+    gate.observeFocus('details');
     clock.advance(TRANSITION_END_WAIT_MS - 1);
     expect(gate.isSettling()).toBe(true);
     clock.advance(1);
@@ -79,5 +86,71 @@ describe('NavigationGate', () => {
     expect(gate.isSettling()).toBe(false);
     gate.observeFocus('home');
     expect(gate.isSettling()).toBe(true);
+  });
+
+  describe('counts the double-tap window from the press that made the change', () => {
+    // A slow device draws the new page, or starts the drawer's slide, well after the press.
+    const DELAYS = [0, 99, 276];
+    const ways = {
+      'a push': (gate: NavigationGate, clock: FakeClock, delay: number) => {
+        gate.navigate(() => undefined);
+        clock.advance(delay);
+        gate.observeFocus('details');
+      },
+      'the browser’s back': (gate: NavigationGate, clock: FakeClock, delay: number) => {
+        gate.backPressed(clock.now());
+        clock.advance(delay);
+        gate.observeFocus('details');
+      },
+      'a drawer closing from its shade': (
+        gate: NavigationGate,
+        clock: FakeClock,
+        delay: number,
+      ) => {
+        clock.advance(delay);
+        const release = gate.hold();
+        clock.advance(DOUBLE_TAP_WINDOW_MS - delay - 10);
+        release();
+      },
+    };
+    it.each(Object.keys(ways).flatMap((way) => DELAYS.map((delay) => [way, delay] as const)))(
+      '%s seen %i ms after its press',
+      (way, delay) => {
+        const { clock, gate } = gateOn(false);
+        gate.observeFocus('home');
+        const pressedAt = clock.now();
+        expect(gate.press(pressedAt)).toBe(false);
+        ways[way as keyof typeof ways](gate, clock, delay);
+        clock.set(pressedAt + 420);
+        expect(gate.isSettling(pressedAt + 250)).toBe(true);
+        expect(gate.press(pressedAt + 400)).toBe(false);
+      },
+    );
+
+    it('a refused press and a press long before make no change of their own', () => {
+      const { clock, gate } = gateOn(false);
+      gate.observeFocus('home');
+      gate.press(5_000);
+      gate.navigate(() => undefined);
+      // The second tap of the double tap, then the page it pushed is drawn.
+      expect(gate.press(5_150)).toBe(true);
+      clock.set(5_200);
+      gate.observeFocus('details');
+      expect(gate.isSettling(5_400)).toBe(false);
+
+      // Long after the last press, a change counts from when it is made.
+      clock.set(5_000 + TRANSITION_END_WAIT_MS + 1);
+      gate.observeFocus('home');
+      expect(gate.isSettling(clock.now() + DOUBLE_TAP_WINDOW_MS - 1)).toBe(true);
+    });
+
+    it('a close the app does not see the press of counts from now', () => {
+      const { clock, gate } = gateOn(false);
+      gate.press(5_000);
+      clock.set(6_000);
+      gate.closedOver();
+      expect(gate.isSettling(6_000 + DOUBLE_TAP_WINDOW_MS - 1)).toBe(true);
+      expect(gate.isSettling(6_000 + DOUBLE_TAP_WINDOW_MS)).toBe(false);
+    });
   });
 });

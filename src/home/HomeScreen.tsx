@@ -56,7 +56,10 @@ export function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>) {
         onLayout={() => services.launchScreen.hide()}
       >
         <PageScrollView testID="home-scroll">
-          <HomeHeader onMenu={() => state.scaffoldKey.openDrawer()} onShare={() => state.share()} />
+          <HomeHeader
+            onMenu={() => state.scaffoldKey.openDrawer()}
+            onShare={() => stack.navigate(() => state.share())}
+          />
           <CategoryStrip
             selected={state.selectedMarker}
             onSelect={(marker) => state.selectCategory(marker)}

@@ -1,0 +1,28 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { createStackGate, StackGate } from '../basics/ScreenFrame';
+import { TestInterstitialPlaceholder } from './TestInterstitialPlaceholder';
+
+describe('the full-screen test ad', () => {
+  it.each([
+    ['close', 'إغلاق الإعلان'],
+    ['ad', 'إعلان تجريبي بملء الشاشة'],
+  ])(
+    'tapped twice on its %s answers once, and the screens behind wait out the window',
+    (_part, label) => {
+      const gate = createStackGate();
+      const onPress = jest.fn();
+      const onClose = jest.fn();
+      render(
+        <StackGate gate={gate}>
+          <TestInterstitialPlaceholder onPress={onPress} onClose={onClose} />
+        </StackGate>,
+      );
+      const control = screen.getByRole('button', { name: label });
+      fireEvent.press(control);
+      fireEvent.press(control);
+      expect(onPress.mock.calls.length + onClose.mock.calls.length).toBe(1);
+      expect(gate.isSettling()).toBe(true);
+    },
+  );
+});
