@@ -20,7 +20,7 @@ export function NativeAdOverlay() {
   // The second tap of a double tap on the interstitial's close lands on the app: it is kept out
   // as after any change of the screens.
   const stack = useNavigationGate();
-  useEffect(() => interstitialClosings.subscribe(() => stack.closedOver()), [stack]);
+  useEffect(() => interstitialClosings.subscribe(() => stack.overlayClosedUnseen()), [stack]);
   if (banners.length === 0) return null;
   return (
     <View

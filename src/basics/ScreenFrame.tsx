@@ -8,7 +8,10 @@ import { Guarded } from './Guarded';
 import { NavigationGate, TRANSITION_END_WAIT_MS } from './navigationGate';
 import { ScreenPlaceholder } from './ScreenPlaceholder';
 
-export type StackChanges = Pick<NavigationGate, 'navigate' | 'hold' | 'closedOver'>;
+export type StackChanges = Pick<
+  NavigationGate,
+  'navigate' | 'overlayClosed' | 'overlayClosedUnseen'
+>;
 
 // Outside the app's stack there is no stack change to wait for.
 const ungated: StackChanges = {
@@ -16,8 +19,8 @@ const ungated: StackChanges = {
     change();
     return true;
   },
-  hold: () => () => undefined,
-  closedOver: () => undefined,
+  overlayClosed: () => undefined,
+  overlayClosedUnseen: () => undefined,
 };
 
 const GateContext = createContext<StackChanges>(ungated);

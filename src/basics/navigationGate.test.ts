@@ -62,18 +62,6 @@ describe('NavigationGate', () => {
     expect(gate.isSettling()).toBe(false);
   });
 
-  it('holds taps while something over the screens moves, from its start to its release', () => {
-    const { clock, gate } = gateOn(false);
-    const release = gate.hold();
-    clock.advance(DOUBLE_TAP_WINDOW_MS + 500);
-    expect(gate.isSettling()).toBe(true);
-    release();
-    expect(gate.isSettling()).toBe(false);
-    gate.hold();
-    clock.advance(TRANSITION_END_WAIT_MS);
-    expect(gate.isSettling()).toBe(false);
-  });
-
   it('takes a new page on top, however it came, as a change; the first page and the same page not', () => {
     const { clock, gate } = gateOn(false);
     gate.observeFocus('home');
@@ -91,26 +79,29 @@ describe('NavigationGate', () => {
   describe('counts the double-tap window from the press that made the change', () => {
     // A slow device draws the new page, or starts the drawer's slide, well after the press.
     const DELAYS = [0, 99, 276];
-    const ways = {
-      'a push': (gate: NavigationGate, clock: FakeClock, delay: number) => {
+    type Way = (gate: NavigationGate, pressedAt: number, clock: FakeClock, delay: number) => void;
+    const ways: Record<string, Way> = {
+      'a push': (gate, pressedAt, clock, delay) => {
+        gate.press(pressedAt);
         gate.navigate(() => undefined);
         clock.advance(delay);
         gate.observeFocus('details');
       },
-      'the browser’s back': (gate: NavigationGate, clock: FakeClock, delay: number) => {
-        gate.backPressed(clock.now());
+      'the browser’s back': (gate, pressedAt, clock, delay) => {
+        gate.backPressed(pressedAt);
         clock.advance(delay);
         gate.observeFocus('details');
       },
-      'a drawer closing from its shade': (
-        gate: NavigationGate,
-        clock: FakeClock,
-        delay: number,
-      ) => {
+      'the browser’s back, heard after the stack popped': (gate, pressedAt, clock, delay) => {
         clock.advance(delay);
-        const release = gate.hold();
-        clock.advance(DOUBLE_TAP_WINDOW_MS - delay - 10);
-        release();
+        // The stack pops its page inside the browser's event, before the gate hears of it.
+        gate.observeFocus('details');
+        gate.backPressed(pressedAt);
+      },
+      'a drawer closing from its shade': (gate, pressedAt, clock, delay) => {
+        gate.press(pressedAt);
+        clock.advance(delay);
+        gate.overlayClosed();
       },
     };
     it.each(Object.keys(ways).flatMap((way) => DELAYS.map((delay) => [way, delay] as const)))(
@@ -118,9 +109,10 @@ describe('NavigationGate', () => {
       (way, delay) => {
         const { clock, gate } = gateOn(false);
         gate.observeFocus('home');
+        // An earlier tap, which made no change of its own.
+        gate.press(clock.now() - 1_000);
         const pressedAt = clock.now();
-        expect(gate.press(pressedAt)).toBe(false);
-        ways[way as keyof typeof ways](gate, clock, delay);
+        ways[way]?.(gate, pressedAt, clock, delay);
         clock.set(pressedAt + 420);
         expect(gate.isSettling(pressedAt + 250)).toBe(true);
         expect(gate.press(pressedAt + 400)).toBe(false);
@@ -148,7 +140,7 @@ describe('NavigationGate', () => {
       const { clock, gate } = gateOn(false);
       gate.press(5_000);
       clock.set(6_000);
-      gate.closedOver();
+      gate.overlayClosedUnseen();
       expect(gate.isSettling(6_000 + DOUBLE_TAP_WINDOW_MS - 1)).toBe(true);
       expect(gate.isSettling(6_000 + DOUBLE_TAP_WINDOW_MS)).toBe(false);
     });

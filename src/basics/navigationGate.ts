@@ -21,31 +21,29 @@ export interface NavigationGateOptions {
 }
 
 /**
- * Keeps out the second tap of a double tap and taps during a running transition. A push or a pop
- * is a change: taps are refused within the double-tap window after the press that made it and,
- * while a transition runs, from its start to its end.
+ * Keeps out the second tap of a double tap and taps during a running page transition. A push or a
+ * pop is a change, and so is an overlay closing: taps are refused within the double-tap window
+ * after the press that made it and, where the platform reports page transitions, from the start of
+ * the one it runs until its end.
  */
 export class NavigationGate {
   /** When the press that made the last change went down. */
   private changedAt = Number.NEGATIVE_INFINITY;
   /** When the last press that was taken went down: the change that follows is its doing. */
   private lastPress: number | undefined;
-  /** The transitions running now, each with the time it started. */
-  private readonly transitions = new Map<number, number>();
-  private nextTransition = 0;
-  private pageTransition: number | undefined;
+  /** When the running page transition started. */
+  private transitionStartedAt: number | undefined;
   private focusedKey: string | undefined;
+  /** When the stack last showed a new page. */
+  private focusChangedAt: number | undefined;
 
   constructor(private readonly options: NavigationGateOptions) {}
 
   /** Whether a press that went down at `at` (on the gate's clock; now by default) is refused. */
   isSettling(at: number = this.options.now()): boolean {
     if (at - this.changedAt < DOUBLE_TAP_WINDOW_MS) return true;
-    const now = this.options.now();
-    for (const startedAt of this.transitions.values()) {
-      if (now - startedAt < TRANSITION_END_WAIT_MS) return true;
-    }
-    return false;
+    const started = this.transitionStartedAt;
+    return started !== undefined && this.options.now() - started < TRANSITION_END_WAIT_MS;
   }
 
   /**
@@ -60,10 +58,11 @@ export class NavigationGate {
 
   /**
    * The system's back action was pressed at `at` (the browser's back button). It is never refused;
-   * the page it pops is its change.
+   * the page it pops is its change, and the stack may have popped it already.
    */
   backPressed(at: number): void {
-    this.lastPress = at;
+    if (this.focusChangedAt !== undefined && this.focusChangedAt >= at) this.begin(at);
+    else this.lastPress = at;
   }
 
   /**
@@ -78,23 +77,16 @@ export class NavigationGate {
     return true;
   }
 
-  /**
-   * Something over the screens has started to move (a drawer closing): a change like a push, made
-   * by the press before it and running until the returned function is called.
-   */
-  hold(): () => void {
+  /** Something over the screens (the drawer) has closed or started to: the press before it did. */
+  overlayClosed(): void {
     this.begin(this.cause());
-    const id = this.startTransition();
-    return () => {
-      this.transitions.delete(id);
-    };
   }
 
   /**
    * Something the app does not draw has closed over the screens (the ad network's full-screen ad):
    * its press is not seen, so the change counts from now.
    */
-  closedOver(): void {
+  overlayClosedUnseen(): void {
     this.begin(this.options.now());
   }
 
@@ -106,16 +98,14 @@ export class NavigationGate {
     const previous = this.focusedKey;
     this.focusedKey = key;
     if (previous === undefined || previous === key) return;
+    this.focusChangedAt = this.options.now();
     this.begin(this.cause());
-    if (!this.options.reportsTransitionEnd) return;
-    if (this.pageTransition !== undefined) this.transitions.delete(this.pageTransition);
-    this.pageTransition = this.startTransition();
+    if (this.options.reportsTransitionEnd) this.transitionStartedAt = this.options.now();
   }
 
   /** The platform reports that a page transition has ended. */
   transitionEnded(): void {
-    if (this.pageTransition !== undefined) this.transitions.delete(this.pageTransition);
-    this.pageTransition = undefined;
+    this.transitionStartedAt = undefined;
   }
 
   /** When the press that makes a change starting now went down: the last one taken, if recent. */
@@ -130,11 +120,5 @@ export class NavigationGate {
   /** A change made by the press at `at`; one press's later steps do not start the window again. */
   private begin(at: number): void {
     this.changedAt = Math.max(this.changedAt, at);
-  }
-
-  private startTransition(): number {
-    const id = this.nextTransition++;
-    this.transitions.set(id, this.options.now());
-    return id;
   }
 }
