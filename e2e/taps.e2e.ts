@@ -103,11 +103,16 @@ async function landing(page: Page, tap: () => Promise<void>): Promise<string> {
   return String(await landed.jsonValue());
 }
 
-/** The card's whole box, rounded corners included. */
+/** The box of the raised surface a person sees as the card, whatever element takes its taps. */
 async function cardBox(page: Page, position: number) {
-  const box = await page.getByTestId(`recipe-card-${position}`).boundingBox();
-  if (!box) throw new Error(`card ${position} is not on the screen`);
-  return box;
+  return page.getByTestId(`recipe-card-${position}`).evaluate((control) => {
+    let surface: Element | null = control;
+    while (surface && getComputedStyle(surface).boxShadow === 'none') {
+      surface = surface.parentElement;
+    }
+    const box = (surface ?? control).getBoundingClientRect();
+    return { x: box.x, y: box.y, width: box.width, height: box.height };
+  });
 }
 
 describe('a card answers a tap anywhere on its box', () => {
