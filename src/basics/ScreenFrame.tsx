@@ -98,14 +98,14 @@ function listenToBrowserPresses(gate: NavigationGate): () => void {
   document.addEventListener('pointercancel', pointerCancel, true);
   document.addEventListener('keydown', keyDown, true);
   document.addEventListener('click', click, true);
-  // Ahead of the stack's own listener, which pops the page.
-  window.addEventListener('popstate', popState, true);
+  // The stack pops its page in a listener of its own, before or after this one.
+  window.addEventListener('popstate', popState);
   return () => {
     document.removeEventListener('pointerdown', pointerDown, true);
     document.removeEventListener('pointercancel', pointerCancel, true);
     document.removeEventListener('keydown', keyDown, true);
     document.removeEventListener('click', click, true);
-    window.removeEventListener('popstate', popState, true);
+    window.removeEventListener('popstate', popState);
   };
 }
 

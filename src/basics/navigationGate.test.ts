@@ -136,6 +136,17 @@ describe('NavigationGate', () => {
       expect(gate.isSettling(clock.now() + DOUBLE_TAP_WINDOW_MS - 1)).toBe(true);
     });
 
+    it('a back step the app takes itself, heard between a press and its click, is no press', () => {
+      const { clock, gate } = gateOn(false);
+      gate.observeFocus('details');
+      gate.press(5_000);
+      clock.set(5_460);
+      // The picture was closed by a tap before; its history entry goes as the next tap comes.
+      gate.backPressed(5_450);
+      gate.navigate(() => undefined);
+      expect(gate.isSettling(5_000 + DOUBLE_TAP_WINDOW_MS)).toBe(false);
+    });
+
     it('a close the app does not see the press of counts from now', () => {
       const { clock, gate } = gateOn(false);
       gate.press(5_000);

@@ -31,6 +31,8 @@ export class NavigationGate {
   private changedAt = Number.NEGATIVE_INFINITY;
   /** When the last press that was taken went down: the change that follows is its doing. */
   private lastPress: number | undefined;
+  /** When the system's back action was last pressed: a page popped after it is its doing. */
+  private lastBack: number | undefined;
   /** When the running page transition started. */
   private transitionStartedAt: number | undefined;
   private focusedKey: string | undefined;
@@ -62,7 +64,7 @@ export class NavigationGate {
    */
   backPressed(at: number): void {
     if (this.focusChangedAt !== undefined && this.focusChangedAt >= at) this.begin(at);
-    else this.lastPress = at;
+    else this.lastBack = at;
   }
 
   /**
@@ -70,7 +72,7 @@ export class NavigationGate {
    * nothing.
    */
   navigate(change: () => void): boolean {
-    const at = this.cause();
+    const at = this.cause(this.lastPress);
     if (this.isSettling(at)) return false;
     this.begin(at);
     change();
@@ -79,7 +81,7 @@ export class NavigationGate {
 
   /** Something over the screens (the drawer) has closed or started to: the press before it did. */
   overlayClosed(): void {
-    this.begin(this.cause());
+    this.begin(this.cause(this.lastPress));
   }
 
   /**
@@ -99,7 +101,7 @@ export class NavigationGate {
     this.focusedKey = key;
     if (previous === undefined || previous === key) return;
     this.focusChangedAt = this.options.now();
-    this.begin(this.cause());
+    this.begin(this.cause(Math.max(this.lastPress ?? -Infinity, this.lastBack ?? -Infinity)));
     if (this.options.reportsTransitionEnd) this.transitionStartedAt = this.options.now();
   }
 
@@ -108,10 +110,9 @@ export class NavigationGate {
     this.transitionStartedAt = undefined;
   }
 
-  /** When the press that makes a change starting now went down: the last one taken, if recent. */
-  private cause(): number {
+  /** When the press that makes a change starting now went down: `press`, if it is recent. */
+  private cause(press: number | undefined): number {
     const now = this.options.now();
-    const press = this.lastPress;
     return press !== undefined && press <= now && now - press < TRANSITION_END_WAIT_MS
       ? press
       : now;
