@@ -66,6 +66,13 @@ async function openPicture(page: Page): Promise<void> {
   await settleNavigation(page);
 }
 
+/** A point on the drawer entry `name`, on its title's side of the icon. */
+async function onEntry(page: Page, name: string): Promise<Point> {
+  const box = await entry(page, name).boundingBox();
+  if (!box) throw new Error(`no ${name} entry`);
+  return { x: box.x + 100, y: box.y + box.height / 2 };
+}
+
 async function openDrawerSettled(page: Page): Promise<void> {
   await openDrawer(page);
   await settleNavigation(page);
@@ -231,22 +238,14 @@ const MOVES: Record<
   },
   'the drawer’s home entry': {
     setUp: openDrawerSettled,
-    first: async (page) => {
-      const box = await entry(page, 'الصفحة الرئيسية').boundingBox();
-      if (!box) throw new Error('no home entry');
-      return { x: box.x + 100, y: box.y + box.height / 2 };
-    },
+    first: (page) => onEntry(page, 'الصفحة الرئيسية'),
     // Beside the panel, on the first card.
     then: (card) => ({ x: 330, y: card.y }),
     taken: async (page) => (await pictures(page).count()) === 1,
   },
   'the drawer’s About entry': {
     setUp: openDrawerSettled,
-    first: async (page) => {
-      const box = await entry(page, 'حول التطبيق').boundingBox();
-      if (!box) throw new Error('no About entry');
-      return { x: box.x + 100, y: box.y + box.height / 2 };
-    },
+    first: (page) => onEntry(page, 'حول التطبيق'),
     // The About screen's back button, at the start of its app bar.
     then: () => ({ x: 28, y: 28 }),
     taken: async (page) => (await page.getByTestId('about-text').count()) === 0,
@@ -341,9 +340,7 @@ describe('a double tap reaches nothing more than its first tap did', () => {
         route.fulfill({ contentType: 'text/html', body: '<title>outside</title>' }),
       );
     await openDrawerSettled(page);
-    const box = await entry(page, name).boundingBox();
-    if (!box) throw new Error(`no ${name} entry`);
-    const at = { x: box.x + 100, y: box.y + box.height / 2 };
+    const at = await onEntry(page, name);
     const downAt = Date.now();
     touchTap(cdp, at, downAt);
     await page.waitForTimeout(downAt + gap - Date.now());
