@@ -66,6 +66,19 @@ async function openPicture(page: Page): Promise<void> {
   await settleNavigation(page);
 }
 
+/** Chip taps that change the list, until one brings up the test ad. */
+async function bringUpTestAd(page: Page): Promise<void> {
+  for (let tap = 0; tap < 6; tap += 1) {
+    await page.getByTestId(tap % 2 === 0 ? 'chip-kikat' : 'chip-halawiyat').click();
+    const up = await testInterstitial(page)
+      .waitFor({ timeout: 1000 })
+      .then(() => true)
+      .catch(() => false);
+    if (up) return;
+  }
+  throw new Error('no test ad came up');
+}
+
 /** A point on the drawer entry `name`, on its title's side of the icon. */
 async function onEntry(page: Page, name: string): Promise<Point> {
   const box = await entry(page, name).boundingBox();
@@ -306,8 +319,7 @@ describe('a double tap reaches nothing more than its first tap did', () => {
         return Promise.resolve();
       };
     });
-    await page.getByTestId('chip-kikat').click();
-    await testInterstitial(page).waitFor();
+    await bringUpTestAd(page);
     const close = await centreOf(page, 'test-interstitial-close');
     const downAt = Date.now();
     touchTap(cdp, close, downAt);

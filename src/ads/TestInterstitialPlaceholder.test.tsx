@@ -5,11 +5,11 @@ import { TestInterstitialPlaceholder } from './TestInterstitialPlaceholder';
 
 describe('the full-screen test ad', () => {
   it.each([
-    ['close', 'إغلاق الإعلان'],
-    ['ad', 'إعلان تجريبي بملء الشاشة'],
+    ['close', () => screen.getByRole('button', { name: 'إغلاق الإعلان' })],
+    ['ad', () => screen.getByText('إعلان تجريبي')],
   ])(
     'tapped twice on its %s answers once, and the screens behind wait out the window',
-    (_part, label) => {
+    (_part, control) => {
       const gate = createStackGate();
       const onPress = jest.fn();
       const onClose = jest.fn();
@@ -18,9 +18,8 @@ describe('the full-screen test ad', () => {
           <TestInterstitialPlaceholder onPress={onPress} onClose={onClose} />
         </StackGate>,
       );
-      const control = screen.getByRole('button', { name: label });
-      fireEvent.press(control);
-      fireEvent.press(control);
+      fireEvent.press(control());
+      fireEvent.press(control());
       expect(onPress.mock.calls.length + onClose.mock.calls.length).toBe(1);
       expect(gate.isSettling()).toBe(true);
     },

@@ -124,8 +124,8 @@ describe('the AdMob client', () => {
       );
       const { ad, sdkAd } = makeInterstitial();
       ad.load();
-      ad.show();
       sdkAd.emit('loaded');
+      ad.show();
       sdkAd.emit('opened');
       expect(gate.isSettling()).toBe(false);
       sdkAd.emit('closed');
