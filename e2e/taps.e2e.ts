@@ -305,6 +305,38 @@ describe('on a slow phone, the tap after each move', () => {
   });
 });
 
+describe('while the drawer slides out', () => {
+  // The panel's right edge has passed this point, which is still on the band it slides through.
+  const BEHIND_THE_PANEL = 200;
+
+  it.each([
+    ['where the panel was, reaches nothing', BEHIND_THE_PANEL, false],
+    ['beside it, opens the card', 330, true],
+  ])('a tap after the double-tap window, %s', async (_where, x, opens) => {
+    const { page, cdp } = await openApp();
+    const card = await centreOf(page, 'recipe-card-0');
+    await openDrawerSettled(page);
+    // The slide takes ten times as long, and is still under way well after the window.
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+    await entry(page, 'الصفحة الرئيسية').click();
+    await settleNavigation(page);
+    await page.waitForFunction((past) => {
+      const panel = document.querySelector('[data-testid="drawer-content"]');
+      const box = panel?.getBoundingClientRect();
+      return box !== undefined && box.right < past - 20 && box.left > -250;
+    }, x);
+    await page.mouse.click(x, card.y);
+    await page.waitForTimeout(300);
+    await expect(pictures(page).count()).resolves.toBe(opens ? 1 : 0);
+    if (opens) return;
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await drawerSettles(page, false);
+    await page.mouse.click(x, card.y);
+    await pictures(page).waitFor();
+  });
+});
+
 describe('a double tap reaches nothing more than its first tap did', () => {
   const DOUBLE_TAP_GAPS = [0, 150, 250];
 
