@@ -22,6 +22,21 @@ describe('the screens of the stack', () => {
     expect(screen.getAllByTestId('details-back', { includeHiddenElements: true })).toHaveLength(1);
   });
 
+  it('a card tapped 400 ms after the drawer’s home entry opens its picture', async () => {
+    renderApp(testServices({ catalogues: fakeCatalogues(files).loader }));
+    const card = await screen.findByTestId('recipe-card-0');
+    fireEvent.press(screen.getByTestId('menu-button'));
+    const home = await screen.findByRole('button', { name: 'الصفحة الرئيسية' });
+    const now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now);
+    fireEvent.press(home);
+    // No page was pushed: there is no page transition to wait for, only the double-tap window.
+    clock.mockReturnValue(now + 400);
+    fireEvent.press(card);
+    clock.mockRestore();
+    await screen.findByTestId('details-back');
+  });
+
   it('the About entry tapped twice in a row leaves the About screen it opened', async () => {
     renderApp();
     fireEvent.press(screen.getByTestId('menu-button'));
