@@ -78,7 +78,7 @@ export function openMoreApps(actions: DrawerActions): void {
   openPage(actions, DEVELOPER_PAGE_URL);
 }
 
-/** Gated like a push: the second tap of a double tap lands on nothing the app has left. */
+/** Gated like a push, so a double tap asks to leave once. */
 export function leaveApp(actions: DrawerActions): void {
   actions.navigate(() => {
     startCall(() => actions.systemNavigator.leave()).catch((error: unknown) =>

@@ -58,6 +58,7 @@ export function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>) {
         <PageScrollView testID="home-scroll">
           <HomeHeader
             onMenu={() => state.scaffoldKey.openDrawer()}
+            // Gated like the drawer's outward entries: a double tap opens one share sheet.
             onShare={() => stack.navigate(() => state.share())}
           />
           <CategoryStrip
