@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { settleNavigation } from './settle';
+
 /** The browser preview's test ads. */
 export const testBanner = (page: Page) => page.getByTestId('test-banner-ad');
 export const testInterstitial = (page: Page) => page.getByTestId('test-interstitial-ad');
@@ -17,11 +19,14 @@ const interstitialUp = async (page: Page) => (await testInterstitial(page).count
 
 /**
  * Taps a category chip and, if the tap brought up an interstitial, closes it as a user would. An
- * interstitial comes up at the tap itself or not at all, never later.
+ * interstitial comes up at the tap itself or not at all, never later. Its close, like a push, keeps
+ * out the second tap of a double tap: the next tap waits as a person's would.
  */
 export async function tapChip(page: Page, marker: string): Promise<void> {
   await page.getByTestId(`chip-${marker}`).click();
-  if (await interstitialUp(page)) await page.getByTestId('test-interstitial-close').click();
+  if (!(await interstitialUp(page))) return;
+  await page.getByTestId('test-interstitial-close').click();
+  await settleNavigation(page);
 }
 
 /**

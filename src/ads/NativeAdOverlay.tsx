@@ -1,8 +1,10 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useNavigationGate } from '../basics/ScreenFrame';
 import { bannerRoom } from './bannerRoom';
+import { interstitialClosings } from './interstitialClosings';
 import { mobileAdsSdk } from './mobileAdsSdk';
 import { nativeBanners, type NativeBannerEntry } from './nativeBanners';
 import { useBannerRoomReports } from './useBannerRoomReports';
@@ -15,6 +17,10 @@ export function NativeAdOverlay() {
   const banners = useSyncExternalStore(nativeBanners.subscribe, nativeBanners.getSnapshot);
   const room = useSyncExternalStore(bannerRoom.subscribe, bannerRoom.getSnapshot);
   const insets = useSafeAreaInsets();
+  // The second tap of a double tap on the interstitial's close lands on the app: it is kept out
+  // as after any change of the screens.
+  const stack = useNavigationGate();
+  useEffect(() => interstitialClosings.subscribe(() => stack.overlayClosedUnseen()), [stack]);
   if (banners.length === 0) return null;
   return (
     <View

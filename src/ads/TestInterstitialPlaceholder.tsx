@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { languageOf } from '../basics/language';
 import { useModalScope } from '../basics/modalScope';
+import { useNavigationGate } from '../basics/ScreenFrame';
 import { systemNavigator } from '../platform/systemNavigator';
 
 const TITLE = 'إعلان تجريبي';
@@ -39,10 +40,17 @@ export function TestInterstitialPlaceholder({
   const screen = useRef<ComponentRef<typeof View>>(null);
   const closeButton = useRef<ComponentRef<typeof View>>(null);
   useModalScope(true, screen, [], { onEscape: close, initialFocus: closeButton });
+  // Its close uncovers the screen, and leaving for the advertiser's page leaves the app: both are
+  // changes, so the second tap of a double tap reaches nothing behind.
+  const stack = useNavigationGate();
   return (
     <View ref={screen} testID="test-interstitial-ad" accessibilityViewIsModal style={styles.screen}>
       {/* Its name is its visible text, as screen readers and voice control expect. */}
-      <Pressable accessibilityRole="button" onPress={onPress} style={styles.body}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => stack.navigate(onPress)}
+        style={styles.body}
+      >
         <Text style={styles.title} {...languageOf(TITLE)}>
           {TITLE}
         </Text>
@@ -56,7 +64,7 @@ export function TestInterstitialPlaceholder({
         accessibilityRole="button"
         accessibilityLabel={CLOSE_LABEL}
         {...languageOf(CLOSE_LABEL, 'view')}
-        onPress={close}
+        onPress={() => stack.navigate(close)}
         hitSlop={8}
         style={styles.close}
       >

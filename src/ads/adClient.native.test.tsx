@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type * as AdsMock from '../../test/googleMobileAdsMock';
+import { createStackGate, StackGate } from '../basics/ScreenFrame';
 import { setDebugLogSink } from '../platform/debugLog';
 import type { AdEventName } from './adClient';
 import { adClient } from './adClient.native';
@@ -104,6 +105,26 @@ describe('the AdMob client', () => {
       ad.load();
       sdkAd.emit('error', error);
       expect(heard).toEqual([name]);
+    });
+
+    it('keeps the second tap of a double tap on its close off the screens it uncovers', () => {
+      // The network draws the ad and takes the close tap itself; the app hears only of the close.
+      const gate = createStackGate();
+      render(
+        <SafeAreaProvider initialMetrics={metrics}>
+          <StackGate gate={gate}>
+            <adClient.Overlay />
+          </StackGate>
+        </SafeAreaProvider>,
+      );
+      const { ad, sdkAd } = makeInterstitial();
+      ad.load();
+      sdkAd.emit('loaded');
+      ad.show();
+      sdkAd.emit('opened');
+      expect(gate.isSettling()).toBe(false);
+      sdkAd.emit('closed');
+      expect(gate.isSettling()).toBe(true);
     });
 
     it('logs a show the SDK turns down, and reports it as a failed show', async () => {

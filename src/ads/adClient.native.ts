@@ -13,6 +13,7 @@ import type {
   BannerRequest,
   InterstitialRequest,
 } from './adClient';
+import { interstitialClosings } from './interstitialClosings';
 import { mobileAdsSdk } from './mobileAdsSdk';
 import { NativeAdOverlay } from './NativeAdOverlay';
 import { nativeBanners, type NativeBannerEntry } from './nativeBanners';
@@ -125,6 +126,7 @@ class NativeInterstitial implements Ad {
       if (this.released) return;
       const name = type === events.ERROR && failedShow(payload) ? 'failedToShow' : names[type];
       if (name) listener(name);
+      if (type === events.CLOSED) interstitialClosings.closed();
     });
   }
 

@@ -1,22 +1,17 @@
 import type { NavigationState, ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useRef,
-  type ComponentRef,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useEffect, type ReactElement, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { systemClock } from '../platform/clock';
 import { Guarded } from './Guarded';
-import { NavigationGate } from './navigationGate';
+import { NavigationGate, TRANSITION_END_WAIT_MS } from './navigationGate';
 import { ScreenPlaceholder } from './ScreenPlaceholder';
 
-export type StackChanges = Pick<NavigationGate, 'navigate' | 'hold'>;
+export type StackChanges = Pick<
+  NavigationGate,
+  'navigate' | 'overlayClosed' | 'overlayClosedUnseen'
+>;
 
 // Outside the app's stack there is no stack change to wait for.
 const ungated: StackChanges = {
@@ -24,7 +19,8 @@ const ungated: StackChanges = {
     change();
     return true;
   },
-  hold: () => () => undefined,
+  overlayClosed: () => undefined,
+  overlayClosedUnseen: () => undefined,
 };
 
 const GateContext = createContext<StackChanges>(ungated);
@@ -32,6 +28,85 @@ const GateContext = createContext<StackChanges>(ungated);
 /** The gate of the stack this screen belongs to; pushes go through its `navigate`. */
 export function useNavigationGate(): StackChanges {
   return useContext(GateContext);
+}
+
+/** The gate of one stack, shared by its screens and by what is drawn over them. */
+export function createStackGate(): NavigationGate {
+  return new NavigationGate({
+    now: systemClock.now,
+    reportsTransitionEnd: Platform.OS !== 'web',
+  });
+}
+
+/**
+ * When an event stamped `stamp` on the performance clock happened, on the gate's clock. Touch and
+ * pointer events are stamped on that clock on phones (React Native's event timestamps) and in the
+ * browser; a stamp that cannot be on it tells nothing, and then it is now.
+ */
+export function eventTime(
+  stamp: number,
+  now: number = systemClock.now(),
+  sinceStart: number = performance.now(),
+): number {
+  const age = sinceStart - stamp;
+  return Number.isFinite(age) && age >= 0 && age < TRANSITION_END_WAIT_MS ? now - age : now;
+}
+
+/**
+ * Gives what is drawn over the stack (the ad overlay) its gate. In the browser it also judges every
+ * press of the page: the browser presses on `click`, which the responder system does not see.
+ */
+export function StackGate({ gate, children }: { gate: NavigationGate; children: ReactNode }) {
+  useEffect(() => (Platform.OS === 'web' ? listenToBrowserPresses(gate) : undefined), [gate]);
+  return <GateContext.Provider value={gate}>{children}</GateContext.Provider>;
+}
+
+/**
+ * A click is judged by when its press went down: a pointer's at its pointer-down, a key's at its
+ * key-down, so a thread busy drawing the new page cannot make a late tap look early, or a
+ * person's next tap look like the second half of a double tap.
+ */
+function listenToBrowserPresses(gate: NavigationGate): () => void {
+  // Each press is forgotten once its click has been judged; a drag that ends without a click
+  // leaves nothing for a key's click either.
+  let pointerDownAt: number | undefined;
+  let keyDownAt: number | undefined;
+  const pointerDown = (event: Event) => {
+    pointerDownAt = eventTime(event.timeStamp);
+    gate.press(pointerDownAt);
+  };
+  const pointerCancel = () => {
+    pointerDownAt = undefined;
+  };
+  const keyDown = (event: Event) => {
+    const { key } = event as KeyboardEvent;
+    if (key !== 'Enter' && key !== ' ') return;
+    keyDownAt = eventTime(event.timeStamp);
+    gate.press(keyDownAt);
+  };
+  const click = (event: Event) => {
+    // A click a key made has no pointer (no click count).
+    const downAt = (event as MouseEvent).detail === 0 ? keyDownAt : pointerDownAt;
+    pointerDownAt = undefined;
+    keyDownAt = undefined;
+    if (!gate.isSettling(downAt)) return;
+    event.stopPropagation();
+    event.preventDefault();
+  };
+  const popState = (event: Event) => gate.backPressed(eventTime(event.timeStamp));
+  document.addEventListener('pointerdown', pointerDown, true);
+  document.addEventListener('pointercancel', pointerCancel, true);
+  document.addEventListener('keydown', keyDown, true);
+  document.addEventListener('click', click, true);
+  // The stack pops its page in a listener of its own, before or after this one.
+  window.addEventListener('popstate', popState);
+  return () => {
+    document.removeEventListener('pointerdown', pointerDown, true);
+    document.removeEventListener('pointercancel', pointerCancel, true);
+    document.removeEventListener('keydown', keyDown, true);
+    document.removeEventListener('click', click, true);
+    window.removeEventListener('popstate', popState);
+  };
 }
 
 interface ScreenLayoutProps {
@@ -44,11 +119,9 @@ interface ScreenLayoutProps {
  * The layout of every screen of one stack: each screen is guarded on its own, and none takes a tap
  * while the stack is changing. Make one per stack.
  */
-export function createScreenLayout(): (props: ScreenLayoutProps) => ReactElement {
-  const gate = new NavigationGate({
-    now: systemClock.now,
-    reportsTransitionEnd: Platform.OS !== 'web',
-  });
+export function createScreenLayout(
+  gate: NavigationGate = createStackGate(),
+): (props: ScreenLayoutProps) => ReactElement {
   return function ScreenLayout({ route, navigation, children }: ScreenLayoutProps) {
     return (
       <ScreenFrame gate={gate} name={route.name} navigation={navigation}>
@@ -73,8 +146,6 @@ function ScreenFrame({
   navigation: ScreenLayoutProps['navigation'];
   children: ReactNode;
 }) {
-  const frame = useRef<ComponentRef<typeof View>>(null);
-
   useEffect(() => {
     const stopState = navigation.addListener('state', (event) => {
       const key = focusedKey(event.data.state as NavigationState);
@@ -87,39 +158,17 @@ function ScreenFrame({
     };
   }, [gate, navigation]);
 
-  // The browser build presses on `click`, which the responder system does not see. A tap is
-  // judged when it goes down, as a double tap is; a click without a press (a key) when it comes.
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const node = frame.current as unknown as HTMLElement | null;
-    let pressRefused: boolean | undefined;
-    // Judged by when the press went down, not by when a thread busy drawing the new page gets to
-    // it; the event's time and the gate's clock both count from the epoch here.
-    const press = (event: Event) => {
-      pressRefused = gate.isSettling(performance.timeOrigin + event.timeStamp);
-    };
-    const swallow = (event: Event) => {
-      const refused = pressRefused ?? gate.isSettling();
-      pressRefused = undefined;
-      if (!refused) return;
-      event.stopPropagation();
-      event.preventDefault();
-    };
-    node?.addEventListener('pointerdown', press, true);
-    node?.addEventListener('click', swallow, true);
-    return () => {
-      node?.removeEventListener('pointerdown', press, true);
-      node?.removeEventListener('click', swallow, true);
-    };
-  }, [gate]);
-
   return (
     <GateContext.Provider value={gate}>
       <View
-        ref={frame}
         style={styles.frame}
-        // Taking the touch here keeps it from every control of the screen.
-        onStartShouldSetResponderCapture={() => gate.isSettling()}
+        // Taking the touch here keeps it from every control of the screen. It is judged by when
+        // it went down; on phones this is where a touch is first seen (the browser's presses are
+        // seen by StackGate).
+        onStartShouldSetResponderCapture={(event) => {
+          const at = eventTime(event.nativeEvent.timestamp);
+          return Platform.OS === 'web' ? gate.isSettling(at) : gate.press(at);
+        }}
       >
         <Guarded
           label={`Screen ${name}`}

@@ -33,37 +33,32 @@ describe('NavigationGate', () => {
     expect(gate.isSettling(5_000 + 250)).toBe(true);
   });
 
-  it('where transitions are reported, waits for the end of the running one, but not for ever', () => {
+  it('where transitions are reported, a new page holds taps until its transition ends, but not for ever', () => {
     const { clock, gate, push } = gateOn(true);
+    gate.observeFocus('home');
     push();
+    clock.advance(100);
+    gate.observeFocus('details');
     clock.advance(DOUBLE_TAP_WINDOW_MS + 200);
     expect(gate.isSettling()).toBe(true);
     gate.transitionEnded();
     expect(gate.isSettling()).toBe(false);
 
     push();
+    gate.observeFocus('home');
     gate.transitionEnded();
     // An end reported inside the window does not cut the window short.
     expect(gate.isSettling()).toBe(true);
     clock.advance(DOUBLE_TAP_WINDOW_MS);
     expect(gate.isSettling()).toBe(false);
 
+    // Counted from the transition's own start, not from the press that made it.
     push();
+    clock.advance(200);
+    gate.observeFocus('details');
     clock.advance(TRANSITION_END_WAIT_MS - 1);
     expect(gate.isSettling()).toBe(true);
     clock.advance(1);
-    expect(gate.isSettling()).toBe(false);
-  });
-
-  it('holds taps while something over the screens moves, from its start to its release', () => {
-    const { clock, gate } = gateOn(false);
-    const release = gate.hold();
-    clock.advance(DOUBLE_TAP_WINDOW_MS + 500);
-    expect(gate.isSettling()).toBe(true);
-    release();
-    expect(gate.isSettling()).toBe(false);
-    gate.hold();
-    clock.advance(TRANSITION_END_WAIT_MS);
     expect(gate.isSettling()).toBe(false);
   });
 
@@ -79,5 +74,86 @@ describe('NavigationGate', () => {
     expect(gate.isSettling()).toBe(false);
     gate.observeFocus('home');
     expect(gate.isSettling()).toBe(true);
+  });
+
+  describe('counts the double-tap window from the press that made the change', () => {
+    // A slow device draws the new page, or starts the drawer's slide, well after the press.
+    const DELAYS = [0, 99, 276];
+    type Way = (gate: NavigationGate, pressedAt: number, clock: FakeClock, delay: number) => void;
+    const ways: Record<string, Way> = {
+      'a push': (gate, pressedAt, clock, delay) => {
+        gate.press(pressedAt);
+        gate.navigate(() => undefined);
+        clock.advance(delay);
+        gate.observeFocus('details');
+      },
+      'the browser’s back': (gate, pressedAt, clock, delay) => {
+        gate.backPressed(pressedAt);
+        clock.advance(delay);
+        gate.observeFocus('details');
+      },
+      'the browser’s back, heard after the stack popped': (gate, pressedAt, clock, delay) => {
+        clock.advance(delay);
+        // The stack pops its page inside the browser's event, before the gate hears of it.
+        gate.observeFocus('details');
+        gate.backPressed(pressedAt);
+      },
+      'a drawer closing from its shade': (gate, pressedAt, clock, delay) => {
+        gate.press(pressedAt);
+        clock.advance(delay);
+        gate.overlayClosed();
+      },
+    };
+    it.each(Object.keys(ways).flatMap((way) => DELAYS.map((delay) => [way, delay] as const)))(
+      '%s seen %i ms after its press',
+      (way, delay) => {
+        const { clock, gate } = gateOn(false);
+        gate.observeFocus('home');
+        // An earlier tap, which made no change of its own.
+        gate.press(clock.now() - 1_000);
+        const pressedAt = clock.now();
+        ways[way]?.(gate, pressedAt, clock, delay);
+        clock.set(pressedAt + 420);
+        expect(gate.isSettling(pressedAt + 250)).toBe(true);
+        expect(gate.press(pressedAt + 400)).toBe(false);
+      },
+    );
+
+    it('a refused press and a press long before make no change of their own', () => {
+      const { clock, gate } = gateOn(false);
+      gate.observeFocus('home');
+      gate.press(5_000);
+      gate.navigate(() => undefined);
+      // The second tap of the double tap, then the page it pushed is drawn.
+      expect(gate.press(5_150)).toBe(true);
+      clock.set(5_200);
+      gate.observeFocus('details');
+      expect(gate.isSettling(5_400)).toBe(false);
+
+      // Long after the last press, a change counts from when it is made.
+      clock.set(5_000 + TRANSITION_END_WAIT_MS + 1);
+      gate.observeFocus('home');
+      expect(gate.isSettling(clock.now() + DOUBLE_TAP_WINDOW_MS - 1)).toBe(true);
+    });
+
+    it('a back step the app takes itself, heard between a press and its click, is no press', () => {
+      const { clock, gate } = gateOn(false);
+      gate.observeFocus('details');
+      gate.press(5_000);
+      clock.set(5_460);
+      // The picture was closed by a tap before; its history entry goes as the next tap comes.
+      gate.backPressed(5_450);
+      gate.navigate(() => undefined);
+      expect(gate.isSettling(5_000 + DOUBLE_TAP_WINDOW_MS)).toBe(false);
+    });
+
+    it('a close the app does not see the press of counts from now', () => {
+      const { clock, gate } = gateOn(false);
+      gate.press(5_000);
+      clock.set(6_000);
+      gate.overlayClosedUnseen();
+      expect(gate.isSettling(6_000 + DOUBLE_TAP_WINDOW_MS - 1)).toBe(true);
+      expect(gate.isSettling(6_000 + DOUBLE_TAP_WINDOW_MS)).toBe(false);
+    });
   });
 });

@@ -10,6 +10,7 @@ import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { languageOf } from '../basics/language';
 import { hiddenBehindOverlay, useModalScope } from '../basics/modalScope';
+import { TRANSITION_END_WAIT_MS } from '../basics/navigationGate';
 import { useNavigationGate } from '../basics/ScreenFrame';
 import { splitComponent } from '../basics/splitComponent';
 import { useArrived } from '../basics/useArrived';
@@ -56,18 +57,22 @@ export function SideDrawer({
     setRetry({ open, attempt: retry.attempt + (again ? 1 : 0) });
   }
 
-  // While the panel slides out, a tap meant for it would land on the screen behind.
+  // Closing is a change of the screens, made by the press that closed it. While the panel slides
+  // out, a tap meant for it would land on the screen behind: the band it leaves takes taps until
+  // the slide ends. The rest of the screen takes a person's next tap at once.
   const stack = useNavigationGate();
-  const closing = useRef<(() => void) | undefined>(undefined);
+  const [sliding, setSliding] = useState(false);
   const transitionStarted = (isClosing: boolean) => {
-    closing.current?.();
-    closing.current = isClosing ? stack.hold() : undefined;
+    if (isClosing) stack.overlayClosed();
+    setSliding(isClosing);
   };
-  const transitionEnded = () => {
-    closing.current?.();
-    closing.current = undefined;
-  };
-  useEffect(() => () => closing.current?.(), []);
+  const transitionEnded = () => setSliding(false);
+  // A slide the browser cancels (its page hidden under another) reports no end.
+  useEffect(() => {
+    if (!sliding) return;
+    const timer = setTimeout(() => setSliding(false), TRANSITION_END_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [sliding]);
 
   // The open drawer keeps focus, keys and screen readers off the screen behind it, takes the focus
   // to its first entry, and Escape closes it.
@@ -116,6 +121,14 @@ export function SideDrawer({
           {children}
         </View>
       </DrawerLayout>
+      {sliding && (
+        <View
+          style={styles.slidingBand}
+          onStartShouldSetResponder={() => true}
+          aria-hidden
+          testID="drawer-sliding-band"
+        />
+      )}
     </View>
   );
 }
@@ -135,4 +148,5 @@ const closedPanel = Platform.select<ViewStyle>({
 
 const styles = StyleSheet.create({
   panel: { flex: 1 },
+  slidingBand: { position: 'absolute', left: 0, top: 0, bottom: 0, width: DRAWER_WIDTH },
 });

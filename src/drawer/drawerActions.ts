@@ -36,9 +36,8 @@ export function createDrawerActions(deps: {
     },
     appId: deps.appId,
     storeReview: services.storeReview,
-    webPages: createInAppBrowser((url) => {
-      stack.navigate(() => navigation.push('WebPage', { url }));
-    }),
+    // The entries that open pages go through the gate themselves.
+    webPages: createInAppBrowser((url) => navigation.push('WebPage', { url })),
     systemNavigator: services.systemNavigator,
   };
 }

@@ -64,21 +64,27 @@ function requestRating(actions: DrawerActions): void {
     .catch((error: unknown) => logFailure('Store review request failed', error));
 }
 
+/** Gated like a push, so a double tap opens one page (in the browser, one tab). */
 function openPage(actions: DrawerActions, url: string): void {
-  // The drawer stays open: it is there again when the user leaves the page.
-  startCall(() => actions.webPages.open(url)).catch((error: unknown) =>
-    logFailure(`Opening ${url} failed`, error),
-  );
+  actions.navigate(() => {
+    // The drawer stays open: it is there again when the user leaves the page.
+    startCall(() => actions.webPages.open(url)).catch((error: unknown) =>
+      logFailure(`Opening ${url} failed`, error),
+    );
+  });
 }
 
 export function openMoreApps(actions: DrawerActions): void {
   openPage(actions, DEVELOPER_PAGE_URL);
 }
 
+/** Gated like a push, so a double tap asks to leave once. */
 export function leaveApp(actions: DrawerActions): void {
-  startCall(() => actions.systemNavigator.leave()).catch((error: unknown) =>
-    logFailure('Leaving the app failed', error),
-  );
+  actions.navigate(() => {
+    startCall(() => actions.systemNavigator.leave()).catch((error: unknown) =>
+      logFailure('Leaving the app failed', error),
+    );
+  });
 }
 
 export function openPrivacyPolicy(actions: DrawerActions): void {

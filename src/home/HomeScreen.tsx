@@ -66,7 +66,11 @@ export function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>) {
         onLayout={() => services.launchScreen.hide()}
       >
         <PageScrollView testID="home-scroll">
-          <HomeHeader onMenu={() => state.scaffoldKey.openDrawer()} onShare={() => state.share()} />
+          <HomeHeader
+            onMenu={() => state.scaffoldKey.openDrawer()}
+            // Gated like the drawer's outward entries: a double tap opens one share sheet.
+            onShare={() => stack.navigate(() => state.share())}
+          />
           <CategoryStrip
             selected={state.selectedMarker}
             onSelect={(marker) => state.selectCategory(marker)}

@@ -37,10 +37,36 @@ describe('a card laid out by the phones’ layout engine', () => {
       });
       expect(line.width).toBeGreaterThanOrEqual(line.naturalWidth ?? Infinity);
     }
-    // The picture keeps its place at the right end of the tap area, whatever the texts' width.
-    const row = find(card, 'recipe-card-0');
-    const picture = row.children?.at(-1);
+    // The picture keeps its place at the right end of the row, whatever the texts' width.
+    const tapArea = find(card, 'recipe-card-0');
+    const row = tapArea.children?.[0];
+    const picture = row?.children?.at(-1);
     expect(picture?.width).toBeCloseTo(50, 0);
-    expect((picture?.left ?? 0) + (picture?.width ?? 0)).toBeCloseTo(row.left + row.width, 0);
+    expect((picture?.left ?? 0) + (picture?.width ?? 0)).toBeCloseTo(
+      (row?.left ?? 0) + (row?.width ?? 0),
+      0,
+    );
+  });
+
+  it('answers a tap on its whole box, the bands around the row included', () => {
+    const { toJSON } = render(
+      <View style={{ width: 360 }}>
+        <RecipeCard element={{ title: 'بسبوسة', text: 'حلوى السميد', img: null }} position={0} />
+      </View>,
+    );
+    const box = yogaLayout(toJSON(), 360).children?.[0];
+    const tapArea = box && find(box, 'recipe-card-0');
+    const row = tapArea?.children?.[0];
+    if (!box || !tapArea || !row) throw new Error('the card was not laid out');
+    // Positions are rounded to the screen's pixels.
+    const near = (actual: number, expected: number) => expect(actual).toBeCloseTo(expected, 0);
+    for (const side of ['left', 'top', 'width', 'height'] as const) near(tapArea[side], box[side]);
+    near(box.left, 4);
+    near(box.width, 352);
+    // What the card draws stays where it was: the row 16 in from the sides, 32 from top and bottom.
+    near(row.left - box.left, 16);
+    near(row.width, 352 - 2 * 16);
+    near(row.top - box.top, 32);
+    near(box.top + box.height - (row.top + row.height), 32);
   });
 });

@@ -33,10 +33,13 @@ export function RecipeCard({ element, position }: Props) {
   };
 
   return (
+    // The whole card is one control: its bands around the row answer a tap as the row does. The
+    // card clips the ripple to its rounded corners on Android; in the browser the focus ring lies
+    // outside the control, so there the control clips its content itself.
     <View style={styles.card}>
       <Pressable
         onPress={open}
-        style={styles.row}
+        style={styles.tapArea}
         android_ripple={{ color: '#0000001F' }}
         accessibilityRole="button"
         accessibilityLabel={recipe.title}
@@ -44,38 +47,46 @@ export function RecipeCard({ element, position }: Props) {
         {...languageOf(recipe.title, 'view')}
         testID={`recipe-card-${position}`}
       >
-        <View style={styles.texts}>
-          <Text style={styles.title} {...languageOf(recipe.title)}>
-            {recipe.title}
-          </Text>
-          <Text style={styles.description} {...languageOf(recipe.text)}>
-            {recipe.text}
-          </Text>
-        </View>
-        {/* Decorative beside the title that names the card. */}
-        <View style={styles.thumbnail} aria-hidden>
-          <AssetImage
-            path={recipe.img}
-            pictures={recipeThumbnails}
-            fit="contain"
-            style={styles.thumbnail}
-          />
+        <View style={styles.row}>
+          <View style={styles.texts}>
+            <Text style={styles.title} {...languageOf(recipe.title)}>
+              {recipe.title}
+            </Text>
+            <Text style={styles.description} {...languageOf(recipe.text)}>
+              {recipe.text}
+            </Text>
+          </View>
+          {/* Decorative beside the title that names the card. */}
+          <View style={styles.thumbnail} aria-hidden>
+            <AssetImage
+              path={recipe.img}
+              pictures={recipeThumbnails}
+              fit="contain"
+              style={styles.thumbnail}
+            />
+          </View>
         </View>
       </Pressable>
     </View>
   );
 }
 
+const CARD_RADIUS = 4;
+
 const styles = StyleSheet.create({
   card: {
     margin: 4,
-    paddingHorizontal: 16,
-    paddingVertical: 32,
-    borderRadius: 4,
+    borderRadius: CARD_RADIUS,
     backgroundColor: colors.white,
-    overflow: 'hidden',
+    overflow: Platform.OS === 'web' ? 'visible' : 'hidden',
     elevation: 1,
     boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.24)',
+  },
+  tapArea: {
+    paddingHorizontal: 16,
+    paddingVertical: 32,
+    borderRadius: CARD_RADIUS,
+    overflow: 'hidden',
   },
   row: {
     flexDirection: 'row',

@@ -126,7 +126,9 @@ function RecipeItems({ data }: { data: unknown }) {
 const styles = StyleSheet.create({
   area: { height: LIST_AREA_HEIGHT, width: '100%' },
   fill: { flex: 1 },
-  // Keep drags inside the list on the web instead of scrolling the page at the list's ends.
-  list: { flex: 1, overscrollBehavior: 'contain' } as ViewStyle,
+  // Keep drags inside the list on the web instead of scrolling the page at the list's ends. Only
+  // up and down: a sideways swipe that a scroller keeps to itself is the one Chromium takes as
+  // its swipe back, past the page's own refusal.
+  list: { flex: 1, overscrollBehaviorY: 'contain' } as ViewStyle,
   cardPlaceholder: { height: 120, margin: 4, borderRadius: 4 },
 });

@@ -5,7 +5,7 @@ import { BannerRoomView } from '../ads/BannerRoomView';
 import { HomeScreen } from '../home/HomeScreen';
 import { Guarded } from '../basics/Guarded';
 import type { RootStackParamList } from '../basics/navigation';
-import { createScreenLayout } from '../basics/ScreenFrame';
+import { createScreenLayout, createStackGate, StackGate } from '../basics/ScreenFrame';
 import { ServicesProvider, useServices } from '../basics/services';
 import { StatusBar } from '../platform/StatusBar';
 import { initialSafeArea } from '../platform/initialSafeArea';
@@ -28,7 +28,8 @@ export function Home() {
 /** Theme, navigation and the ad overlay, with whatever services the provider above gives. */
 export function AppRoot() {
   const { ads } = useServices();
-  const [screenLayout] = useState(createScreenLayout);
+  const [gate] = useState(createStackGate);
+  const [screenLayout] = useState(() => createScreenLayout(gate));
   const [initialMetrics] = useState(initialSafeArea);
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
@@ -49,9 +50,11 @@ export function AppRoot() {
         </AppNavigation>
       </BannerRoomView>
       {/* Over the whole stack: the banner stays while other screens are pushed. */}
-      <Guarded label="Ad overlay" placeholder="none">
-        <ads.Overlay />
-      </Guarded>
+      <StackGate gate={gate}>
+        <Guarded label="Ad overlay" placeholder="none">
+          <ads.Overlay />
+        </Guarded>
+      </StackGate>
     </SafeAreaProvider>
   );
 }
