@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 
-import { testInterstitial } from './ads';
+import { bringUpInterstitial, testInterstitial } from './ads';
 import { appOpenedPerTest, type AppPage } from './browser';
 import { drawerSettles, openDrawer } from './drawer';
 import { settleNavigation } from './settle';
@@ -64,19 +64,6 @@ async function openPicture(page: Page): Promise<void> {
   await page.getByTestId('recipe-card-0').click();
   await pictures(page).waitFor();
   await settleNavigation(page);
-}
-
-/** Chip taps that change the list, until one brings up the test ad. */
-async function bringUpTestAd(page: Page): Promise<void> {
-  for (let tap = 0; tap < 6; tap += 1) {
-    await page.getByTestId(tap % 2 === 0 ? 'chip-kikat' : 'chip-halawiyat').click();
-    const up = await testInterstitial(page)
-      .waitFor({ timeout: 1000 })
-      .then(() => true)
-      .catch(() => false);
-    if (up) return;
-  }
-  throw new Error('no test ad came up');
 }
 
 /** A point on the drawer entry `name`, on its title's side of the icon. */
@@ -351,7 +338,7 @@ describe('a double tap reaches nothing more than its first tap did', () => {
         return Promise.resolve();
       };
     });
-    await bringUpTestAd(page);
+    await bringUpInterstitial(page);
     const close = await centreOf(page, 'test-interstitial-close');
     const downAt = Date.now();
     touchTap(cdp, close, downAt);
