@@ -110,10 +110,18 @@ export function createPointerZoom(
       points.length;
     return { focal, spread };
   };
-  /** A finger put down or lifted: a pinch goes on from where the picture is, without a jump. */
+  /**
+   * A finger put down or lifted: a pinch goes on from where the picture is, without a jump, and
+   * the one finger left of a pinch moves the picture straight on.
+   */
   const regrip = () => {
     pan = null;
     pinch = null;
+    const [only] = fingers.values();
+    if (fingers.size === 1 && taken && only) {
+      const translation = { x: only.at.x - only.start.x, y: only.at.y - only.start.y };
+      pan = { zoom: shown, translation };
+    }
     if (fingers.size < 2) return;
     if (!taken) hold();
     taken = true;
