@@ -9,8 +9,6 @@ import { useZoomInput } from './useZoomInput';
 import { transformOf, type Size, type Zoom } from './zoom';
 import { onlyTapsOf, zoomAccessibility, type PictureZoomProps } from './zoomControls';
 
-export type { PictureZoomProps } from './zoomControls';
-
 const pageFrames: Frames = {
   request: (run) => requestAnimationFrame(run),
   cancel: (frame) => cancelAnimationFrame(frame),
