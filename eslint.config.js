@@ -29,6 +29,15 @@ const sdkPaths = [
   })),
   ...iconPaths,
 ];
+// The phones' gesture and animation stack: the browser build's twins do without it.
+const phoneGesturePattern = {
+  group: [
+    'react-native-gesture-handler',
+    'react-native-reanimated',
+    'react-native-worklets',
+  ].flatMap((name) => [name, `${name}/*`]),
+  message: "The browser's twins use pointer events and CSS, not the phones' gesture stack.",
+};
 // The root imports everything and is imported by nothing.
 const shellPattern = {
   group: ['**/shell/*', '**/shell'],
@@ -60,6 +69,16 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/ads/**'],
     rules: { 'no-restricted-imports': ['error', { paths: sdkPaths, patterns: [shellPattern] }] },
+  },
+  {
+    files: ['src/**/*.web.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/ads/**', 'src/basics/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: sdkPaths, patterns: [shellPattern, phoneGesturePattern] },
+      ],
+    },
   },
   {
     // The seams may use the SDKs, but like every feature never reach into the root.

@@ -1,14 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useRef, useState, type ComponentRef, type ReactNode } from 'react';
-import {
-  StyleSheet,
-  View,
-  type AccessibilityActionEvent,
-  type AccessibilityActionInfo,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { useRef, useState, type ComponentRef } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import {
   GestureDetector,
   GestureHandlerRootView,
@@ -27,54 +19,37 @@ import { scheduleOnUI } from 'react-native-worklets';
 
 import { systemClock } from '../platform/clock';
 import { createTapFilter } from './tapFilter';
-import { useZoomInput, type ZoomCommands } from './useZoomInput';
+import { useZoomInput } from './useZoomInput';
 import {
+  SETTLE_MS,
   UNZOOMED,
   bounded,
+  commanded,
   panMoved,
-  panned,
   pinchAnchor,
   pinchMoved,
   settled,
-  stepped,
-  wheeled,
+  transformOf,
   type PanAnchor,
-  type Point,
   type Size,
   type Zoom,
+  type ZoomCommand,
 } from './zoom';
-
-/** What a screen reader offers on the picture, besides reading it. */
-export interface ZoomAccessibility {
-  accessibilityActions: readonly AccessibilityActionInfo[];
-  onAccessibilityAction: (event: AccessibilityActionEvent) => void;
-}
-
-const ACTIONS: readonly AccessibilityActionInfo[] = [
-  { name: 'zoomIn', label: 'تكبير' },
-  { name: 'zoomOut', label: 'تصغير' },
-];
-
-const SETTLE = { duration: 200 };
-const STEP = { duration: 150 };
+import {
+  onlyTapsOf,
+  zoomAccessibility,
+  type PictureZoomProps,
+  type SendZoomCommand,
+} from './zoomControls';
 
 /**
  * A picture that two fingers enlarge, from 1× to 3× about the point between them, and one finger
- * then moves within its edges; the gestures run on the UI thread. What `children` draws lies over
+ * then moves within its edges; on phones the gestures run on the UI thread (the browser has a
+ * twin of its own, without their libraries). What `children` draws lies over
  * the picture unscaled; it wraps its press handlers in `onlyTaps`, so that lifting the fingers of
  * a pinch or a drag presses nothing. A new instance starts at 1×.
  */
-export function PictureZoom({
-  style,
-  renderPicture,
-  children,
-}: {
-  style: StyleProp<ViewStyle>;
-  renderPicture: (accessibility: ZoomAccessibility) => ReactNode;
-  children: (
-    onlyTaps: <Event>(press: (event: Event) => void) => (event: Event) => void,
-  ) => ReactNode;
-}) {
+export function PictureZoom({ style, renderPicture, children }: PictureZoomProps) {
   const region = useRef<ComponentRef<typeof View>>(null);
   const [taps] = useState(() => createTapFilter(systemClock));
 
@@ -103,12 +78,12 @@ export function PictureZoom({
     x.set(zoom.x);
     y.set(zoom.y);
   };
-  const glide = (zoom: Zoom, timing: { duration: number }) => {
+  const glide = (zoom: Zoom, duration: number) => {
     'worklet';
     target.set(zoom);
-    scale.set(withTiming(zoom.scale, timing));
-    x.set(withTiming(zoom.x, timing));
-    y.set(withTiming(zoom.y, timing));
+    scale.set(withTiming(zoom.scale, { duration }));
+    x.set(withTiming(zoom.x, { duration }));
+    y.set(withTiming(zoom.y, { duration }));
   };
   const hold = () => {
     'worklet';
@@ -118,7 +93,7 @@ export function PictureZoom({
   };
   const settle = () => {
     'worklet';
-    if (!pinching.get() && !panning.get()) glide(settled(shown(), size.get()), SETTLE);
+    if (!pinching.get() && !panning.get()) glide(settled(shown(), size.get()), SETTLE_MS);
   };
 
   const pinchGesture = usePinchGesture({
@@ -174,63 +149,27 @@ export function PictureZoom({
   });
   const gestures = useSimultaneousGestures(pinchGesture, panGesture);
 
-  const pictureStyle = useAnimatedStyle(() => {
-    // Transforms scale about the box's centre; the zoom's offsets are from its top-left corner.
-    const { width, height } = size.get();
-    const factor = scale.get() - 1;
-    return {
-      transform: [
-        { translateX: x.get() + (factor * width) / 2 },
-        { translateY: y.get() + (factor * height) / 2 },
-        { scale: scale.get() },
-      ],
-    };
-  });
-
-  const [commands] = useState<ZoomCommands>(() => {
-    const centre = (): Point => {
-      'worklet';
-      return { x: size.get().width / 2, y: size.get().height / 2 };
-    };
-    const step = (direction: 1 | -1) => {
-      'worklet';
-      if (pinching.get() || panning.get()) return;
-      glide(stepped(target.get(), direction, centre(), size.get()), STEP);
-    };
-    const reset = () => {
-      'worklet';
-      if (pinching.get() || panning.get()) return;
-      glide(UNZOOMED, STEP);
-    };
-    const wheel = (deltaY: number, inLines: boolean, at: Point) => {
-      'worklet';
-      if (pinching.get() || panning.get()) return;
-      hold();
-      show(wheeled(target.get(), deltaY, inLines, at, size.get()));
-    };
-    const move = (dx: number, dy: number) => {
-      'worklet';
-      if (pinching.get() || panning.get()) return;
-      hold();
-      show(panned(target.get(), dx, dy, size.get()));
-    };
-    return {
-      step: (direction) => scheduleOnUI(step, direction),
-      reset: () => scheduleOnUI(reset),
-      wheel: (deltaY, inLines, at) => scheduleOnUI(wheel, deltaY, inLines, at),
-      pan: (dx, dy) => scheduleOnUI(move, dx, dy),
-    };
-  });
-
-  const touches = useZoomInput(region, taps, commands, useIsFocused());
-
-  const [accessibility] = useState<ZoomAccessibility>(() => ({
-    accessibilityActions: ACTIONS,
-    onAccessibilityAction: ({ nativeEvent }) => {
-      if (nativeEvent.actionName === 'zoomIn') commands.step(1);
-      if (nativeEvent.actionName === 'zoomOut') commands.step(-1);
-    },
+  const pictureStyle = useAnimatedStyle(() => ({
+    transform: transformOf({ scale: scale.get(), x: x.get(), y: y.get() }, size.get()),
   }));
+
+  const [send] = useState<SendZoomCommand>(() => {
+    const run = (command: ZoomCommand) => {
+      'worklet';
+      if (pinching.get() || panning.get()) return;
+      const { zoom, duration } = commanded(command, target.get(), size.get());
+      if (duration > 0) {
+        glide(zoom, duration);
+      } else {
+        hold();
+        show(zoom);
+      }
+    };
+    return (command: ZoomCommand) => scheduleOnUI(run, command);
+  });
+
+  const touches = useZoomInput(region, taps, send, useIsFocused());
+  const [accessibility] = useState(() => zoomAccessibility(send));
 
   const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
     const { width, height } = nativeEvent.layout;
@@ -245,14 +184,7 @@ export function PictureZoom({
     );
   };
 
-  const onlyTaps =
-    <Event,>(press: (event: Event) => void) =>
-    (event: Event) => {
-      if (taps.isTap()) press(event);
-    };
-
   return (
-    // In the browser, a pinch or Ctrl + wheel over this box zooms the picture, not the page.
     <View ref={region} style={[style, styles.clip]}>
       <GestureHandlerRootView style={styles.fill}>
         <GestureDetector gesture={gestures}>
@@ -260,7 +192,7 @@ export function PictureZoom({
             <Animated.View style={[StyleSheet.absoluteFill, pictureStyle]} testID="zoomed-picture">
               {renderPicture(accessibility)}
             </Animated.View>
-            {children(onlyTaps)}
+            {children(onlyTapsOf(taps))}
           </View>
         </GestureDetector>
       </GestureHandlerRootView>

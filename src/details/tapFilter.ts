@@ -10,16 +10,25 @@ export const TAP_SLOP = 10;
  */
 export const GESTURE_PRESS_WINDOW_MS = 500;
 
+/** The fingers (or the mouse button) on a view, as the platform reports them. */
+export interface Fingers {
+  /** A finger went down at `x`, `y`; `first` when no other one is down. */
+  down(id: number, x: number, y: number, first: boolean): void;
+  moved(id: number, x: number, y: number): void;
+  up(id: number): void;
+  /** The platform took the touches away (a gesture of its own, a system dialog). */
+  cancelled(): void;
+}
+
 /**
  * Tells a tap from the end of a pinch or a drag, from the touches a view sees: a press counts as a
  * tap unless the touches it ends had two fingers down at some moment or travelled beyond the slop.
  */
-export function createTapFilter(clock: Clock) {
+export function createTapFilter(clock: Clock): Fingers & { isTap(): boolean } {
   const starts = new Map<number, { x: number; y: number }>();
   let gesture = false;
   let liftedAt = Number.NEGATIVE_INFINITY;
   return {
-    /** A finger (or the mouse button) went down; `first` when no other one is down. */
     down(id: number, x: number, y: number, first: boolean): void {
       // A lost lift must not spoil the next tap: the platform says when a touch starts afresh.
       if (first) {
@@ -37,7 +46,6 @@ export function createTapFilter(clock: Clock) {
       if (!starts.delete(id)) return;
       if (starts.size === 0) liftedAt = clock.now();
     },
-    /** The platform took the touches away (a gesture of its own, a system dialog). */
     cancelled(): void {
       starts.clear();
       gesture = true;

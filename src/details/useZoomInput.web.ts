@@ -1,25 +1,25 @@
 import { useEffect, type ComponentRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-import type { TapFilter } from './tapFilter';
-import type { ZoomCommands } from './useZoomInput';
-
-export type { ZoomCommands } from './useZoomInput';
+import type { Fingers } from './tapFilter';
+import type { ZoomCommand } from './zoom';
+import type { SendZoomCommand } from './zoomControls';
 
 /** How far an arrow key moves the enlarged picture, as a share of the region. */
 const ARROW_SHARE = 0.1;
 const LINE_PIXELS = 16;
 
 /**
- * The region's input besides the gestures, in the browser: its pointers feed the tap filter (a
- * click follows a drag with the mouse as well); Ctrl + wheel and a trackpad pinch (which browsers
- * send as a wheel with Ctrl) zoom about the pointer instead of the page, a plain wheel moves the
- * enlarged picture; while the screen is shown, + / − / 0 zoom in, out and back, the arrows move.
+ * The region's input in the browser: its pointers feed `fingers` (the tap filter and the
+ * gestures) in the region's coordinates, and a click follows a drag with the mouse as well;
+ * Ctrl + wheel and a trackpad pinch (which browsers send as a wheel with Ctrl) zoom about the
+ * pointer instead of the page, a plain wheel moves the enlarged picture; while the screen is
+ * shown, + / − / 0 zoom in, out and back, the arrows move.
  */
 export function useZoomInput(
   region: RefObject<ComponentRef<typeof View> | null>,
-  taps: TapFilter,
-  commands: ZoomCommands,
+  fingers: Fingers,
+  send: SendZoomCommand,
   focused: boolean,
 ): object {
   useEffect(() => {
@@ -28,12 +28,22 @@ export function useZoomInput(
     // Fingers on the picture are the picture's: the browser neither pans nor zooms the page for
     // them, and does not take them away from the gestures half way (a pointercancel).
     node.style.setProperty('touch-action', 'none');
-    const down = (event: PointerEvent) =>
-      taps.down(event.pointerId, event.clientX, event.clientY, event.isPrimary);
+    let origin = { left: 0, top: 0 };
+    const down = (event: PointerEvent) => {
+      // The mouse's other buttons have menus and meanings of their own.
+      if (event.button !== 0) return;
+      origin = node.getBoundingClientRect();
+      fingers.down(
+        event.pointerId,
+        event.clientX - origin.left,
+        event.clientY - origin.top,
+        event.isPrimary,
+      );
+    };
     const moved = (event: PointerEvent) =>
-      taps.moved(event.pointerId, event.clientX, event.clientY);
-    const up = (event: PointerEvent) => taps.up(event.pointerId);
-    const cancelled = () => taps.cancelled();
+      fingers.moved(event.pointerId, event.clientX - origin.left, event.clientY - origin.top);
+    const up = (event: PointerEvent) => fingers.up(event.pointerId);
+    const cancelled = () => fingers.cancelled();
     const wheel = (event: WheelEvent) => {
       const box = node.getBoundingClientRect();
       const unit =
@@ -45,10 +55,14 @@ export function useZoomInput(
       if (event.ctrlKey) {
         // Else the browser zooms the whole page.
         event.preventDefault();
-        const at = { x: event.clientX - box.left, y: event.clientY - box.top };
-        commands.wheel(event.deltaY, event.deltaMode !== WheelEvent.DOM_DELTA_PIXEL, at);
+        send({
+          kind: 'wheel',
+          deltaY: event.deltaY,
+          inLines: event.deltaMode !== WheelEvent.DOM_DELTA_PIXEL,
+          at: { x: event.clientX - box.left, y: event.clientY - box.top },
+        });
       } else {
-        commands.pan(-event.deltaX * unit, -event.deltaY * unit);
+        send({ kind: 'pan', dx: -event.deltaX * unit, dy: -event.deltaY * unit });
       }
     };
     // Where a finger lands tells whether it is the back control's; it may be lifted anywhere.
@@ -64,7 +78,7 @@ export function useZoomInput(
       window.removeEventListener('pointercancel', cancelled, true);
       node.removeEventListener('wheel', wheel);
     };
-  }, [region, taps, commands]);
+  }, [region, fingers, send]);
 
   useEffect(() => {
     if (!focused) return;
@@ -75,25 +89,25 @@ export function useZoomInput(
       const box = node?.getBoundingClientRect() ?? { width: 0, height: 0 };
       const across = box.width * ARROW_SHARE;
       const down = box.height * ARROW_SHARE;
-      const action = (
+      const command = (
         {
-          '+': () => commands.step(1),
-          '=': () => commands.step(1),
-          '-': () => commands.step(-1),
-          '0': () => commands.reset(),
-          ArrowLeft: () => commands.pan(across, 0),
-          ArrowRight: () => commands.pan(-across, 0),
-          ArrowUp: () => commands.pan(0, down),
-          ArrowDown: () => commands.pan(0, -down),
-        } as Partial<Record<string, () => void>>
+          '+': { kind: 'step', direction: 1 },
+          '=': { kind: 'step', direction: 1 },
+          '-': { kind: 'step', direction: -1 },
+          '0': { kind: 'reset' },
+          ArrowLeft: { kind: 'pan', dx: across, dy: 0 },
+          ArrowRight: { kind: 'pan', dx: -across, dy: 0 },
+          ArrowUp: { kind: 'pan', dx: 0, dy: down },
+          ArrowDown: { kind: 'pan', dx: 0, dy: -down },
+        } as Partial<Record<string, ZoomCommand>>
       )[event.key];
-      if (!action) return;
+      if (!command) return;
       event.preventDefault();
-      action();
+      send(command);
     };
     document.addEventListener('keydown', key);
     return () => document.removeEventListener('keydown', key);
-  }, [focused, region, commands]);
+  }, [focused, region, send]);
 
   return {};
 }

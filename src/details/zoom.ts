@@ -32,6 +32,10 @@ export const SETTLE_TO_UNZOOMED_BELOW = 1.05;
 export const STEP = 0.5;
 /** A wheel event of at least this many pixels is a mouse wheel's notch, not a trackpad pinch. */
 export const WHEEL_NOTCH = 50;
+/** How long the picture glides to rest when the fingers are lifted (ms). */
+export const SETTLE_MS = 200;
+/** How long it glides to a step of the keys or a screen reader's action (ms). */
+export const STEP_MS = 150;
 
 function clamp(value: number, min: number, max: number): number {
   'worklet';
@@ -171,4 +175,61 @@ export function panMoved(
   const dx = translation.x - anchor.translation.x;
   const dy = translation.y - anchor.translation.y;
   return { anchor, zoom: panned(anchor.zoom, dx, dy, size) };
+}
+
+/** What a key, a wheel or a screen reader asks of the zoom. */
+export type ZoomCommand =
+  | { readonly kind: 'step'; readonly direction: 1 | -1 }
+  | { readonly kind: 'reset' }
+  /** A wheel event with Ctrl held, or a trackpad pinch, at a point of the region. */
+  | {
+      readonly kind: 'wheel';
+      readonly deltaY: number;
+      readonly inLines: boolean;
+      readonly at: Point;
+    }
+  | { readonly kind: 'pan'; readonly dx: number; readonly dy: number };
+
+/**
+ * Where `command` takes the picture from `target` (where it is, or is gliding to) and in how many
+ * ms: steps glide; a wheel and the arrows follow at once, at the pace their repeats come.
+ */
+export function commanded(
+  command: ZoomCommand,
+  target: Zoom,
+  size: Size,
+): { zoom: Zoom; duration: number } {
+  'worklet';
+  switch (command.kind) {
+    case 'step': {
+      const centre = { x: size.width / 2, y: size.height / 2 };
+      return { zoom: stepped(target, command.direction, centre, size), duration: STEP_MS };
+    }
+    case 'reset':
+      return { zoom: UNZOOMED, duration: STEP_MS };
+    case 'wheel':
+      return {
+        zoom: wheeled(target, command.deltaY, command.inLines, command.at, size),
+        duration: 0,
+      };
+    case 'pan':
+      return { zoom: panned(target, command.dx, command.dy, size), duration: 0 };
+  }
+}
+
+/**
+ * The picture's transform at `zoom`, in the order the platforms apply it: transforms scale about
+ * the box's centre, while the zoom's offsets are from its top-left corner.
+ */
+export function transformOf(
+  zoom: Zoom,
+  size: Size,
+): [{ translateX: number }, { translateY: number }, { scale: number }] {
+  'worklet';
+  const factor = zoom.scale - 1;
+  return [
+    { translateX: zoom.x + (factor * size.width) / 2 },
+    { translateY: zoom.y + (factor * size.height) / 2 },
+    { scale: zoom.scale },
+  ];
 }

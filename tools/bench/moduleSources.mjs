@@ -51,11 +51,11 @@ function lineSources(map) {
 const MODULE_LINE = /^__d\(.*,(\d+),\[[\d,]*\](?:,"[^"]*")?\);?$/;
 
 /**
- * Module id → source path (relative to the project, `node_modules/…` for packages) for every
- * `.js` file under `folder` that has a `.map` beside it.
+ * The modules of each `.js` file under `folder` that has a `.map` beside it: file → (module id →
+ * source path, relative to the project, `node_modules/…` for packages).
  */
-export function moduleSources(folder, root) {
-  const names = new Map();
+export function chunkModules(folder, root) {
+  const chunks = new Map();
   for (const entry of readdirSync(folder, { recursive: true })) {
     const file = join(folder, String(entry));
     if (!file.endsWith('.js')) continue;
@@ -66,6 +66,7 @@ export function moduleSources(folder, root) {
       continue;
     }
     const sourceAt = lineSources(map);
+    const names = new Map();
     readFileSync(file, 'utf8')
       .split('\n')
       .forEach((line, index) => {
@@ -73,8 +74,14 @@ export function moduleSources(folder, root) {
         const source = sourceAt(index);
         if (match && source) names.set(Number(match[1]), relative(source, root));
       });
+    chunks.set(file, names);
   }
-  return names;
+  return chunks;
+}
+
+/** Module id → source path for every module of the files `chunkModules` reads. */
+export function moduleSources(folder, root) {
+  return new Map([...chunkModules(folder, root).values()].flatMap((names) => [...names]));
 }
 
 function relative(source, root) {

@@ -5,11 +5,15 @@
 //   node tools/bench/startModules.mjs [--android] [--all]    --all also lists every module
 //        [--project DIR --until TESTID]                       another app, until its view shows
 //        [--keep]                                             leaves the export in place
+//        [--chunks]                                           also each file of the export: its
+//                                                             bytes, raw and gzipped, and its
+//                                                             modules by package
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
@@ -17,7 +21,7 @@ import { findChromium } from '../chromium.mjs';
 import { EXPORT_ENV, loadDefaultCatalogueFirst } from '../exportWeb.mjs';
 import { serveStatic } from '../serve.mjs';
 import { firstViewScript } from './moduleRecorder.mjs';
-import { moduleSources, summarise } from './moduleSources.mjs';
+import { chunkModules, moduleSources, owner, summarise } from './moduleSources.mjs';
 import { modulesBeforeView } from './phoneStart.mjs';
 
 const option = (name, fallback) => {
@@ -70,6 +74,26 @@ async function androidIds(output) {
   return ids;
 }
 
+/** The phones' gesture and animation stack, which no browser chunk should carry. */
+const PHONE_ONLY = [
+  'react-native-reanimated',
+  'react-native-worklets',
+  'react-native-gesture-handler',
+];
+
+function listChunks(output) {
+  for (const [file, modules] of [...chunkModules(output, ROOT)].sort()) {
+    const bytes = readFileSync(file);
+    const paths = [...modules.values()];
+    const phoneOnly = paths.filter((path) => PHONE_ONLY.includes(owner(path))).length;
+    console.log(
+      `\n${basename(file)}: ${bytes.length} bytes, ${gzipSync(bytes).length} gzipped, ` +
+        `${paths.length} modules, ${phoneOnly} of them ${PHONE_ONLY.join(' / ')}`,
+    );
+    for (const line of summarise(paths)) console.log(line);
+  }
+}
+
 const platform = android ? 'android' : 'web';
 const output = exportWithMaps(platform);
 try {
@@ -81,6 +105,7 @@ try {
   );
   for (const line of summarise(paths)) console.log(line);
   if (process.argv.includes('--all')) for (const path of paths) console.log(`  ${path}`);
+  if (process.argv.includes('--chunks')) listChunks(output);
 } finally {
   if (process.argv.includes('--keep')) console.log(`Kept: ${output}`);
   else rmSync(output, { recursive: true, force: true });
