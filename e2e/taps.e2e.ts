@@ -57,6 +57,13 @@ async function touchDrag(cdp: CDPSession, from: Point, to: Point): Promise<void>
 async function openApp(viewport = SMALL_PHONE): Promise<AppPage & { cdp: CDPSession }> {
   const app = await open('/', viewport);
   await app.page.getByTestId('recipe-card-0').waitFor();
+  // What is measured here is the stack's gate: the picture's code has arrived, as it has a moment
+  // after the start (a tap before that finds the screen still waiting for it).
+  await app.page.waitForFunction(() =>
+    performance
+      .getEntriesByType('resource')
+      .some((entry) => entry.name.includes('/DetailsRecette-')),
+  );
   return { ...app, cdp: await app.page.context().newCDPSession(app.page) };
 }
 

@@ -34,20 +34,29 @@ describe('splitComponent', () => {
     jest.useRealTimers();
   });
 
-  it('fetches one part per idle moment, not all of them in the frame after the card', async () => {
-    jest.useFakeTimers();
-    const { splitComponent, markFirstCardShown } = freshModule();
-    const loads = [jest.fn(async () => Label), jest.fn(async () => Label)];
-    for (const load of loads) splitComponent(load, { label: 'Label' });
+  it.each([
+    ['in the order they were made', [false, false], [1, 0]],
+    ['the one fetched first ahead of those made before it', [false, true], [0, 1]],
+  ])(
+    'fetches one part per idle moment, %s, not all of them in the frame after the card',
+    async (_name, fetchFirst, afterFrame) => {
+      jest.useFakeTimers();
+      const { splitComponent, markFirstCardShown } = freshModule();
+      const loads = fetchFirst.map((first) => {
+        const load = jest.fn(async () => Label);
+        splitComponent(load, { label: 'Label', fetchFirst: first });
+        return load;
+      });
 
-    markFirstCardShown();
-    // The frame that paints the card, then the task after it.
-    await act(async () => jest.advanceTimersToNextTimer(2));
-    expect(loads.map((load) => load.mock.calls.length)).toEqual([1, 0]);
-    await act(async () => jest.runAllTimers());
-    expect(loads.map((load) => load.mock.calls.length)).toEqual([1, 1]);
-    jest.useRealTimers();
-  });
+      markFirstCardShown();
+      // The frame that paints the card, then the task after it.
+      await act(async () => jest.advanceTimersToNextTimer(2));
+      expect(loads.map((load) => load.mock.calls.length)).toEqual(afterFrame);
+      await act(async () => jest.runAllTimers());
+      expect(loads.map((load) => load.mock.calls.length)).toEqual([1, 1]);
+      jest.useRealTimers();
+    },
+  );
 
   it('renders nothing until its code arrives, and at once when it is already there', async () => {
     const { splitComponent } = freshModule();

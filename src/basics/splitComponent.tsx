@@ -53,6 +53,8 @@ export interface SplitOptions<Props> {
   /** Without `Failed`: a placeholder box of this style, or nothing for a part drawn over others. */
   readonly placeholder?: 'box' | 'none';
   readonly placeholderStyle?: StyleProp<ViewStyle>;
+  /** Fetched before the other parts after the first card: what the user most likely opens next. */
+  readonly fetchFirst?: boolean;
 }
 
 /**
@@ -65,7 +67,7 @@ export function splitComponent<Props extends object>(
   load: Loader<Props>,
   options: SplitOptions<Props>,
 ) {
-  const { label, Waiting, Failed, placeholder, placeholderStyle } = options;
+  const { label, Waiting, Failed, placeholder, placeholderStyle, fetchFirst } = options;
   let loaded: ComponentType<Props> | undefined;
   let loading: Promise<ComponentType<Props>> | undefined;
   let lastFailed = false;
@@ -117,8 +119,10 @@ export function splitComponent<Props extends object>(
       </Guarded>
     );
   }
-  if (firstCardShown) void preload().catch(() => undefined);
-  else afterFirstCard.push(() => preload().catch(() => undefined));
+  const fetchSoon = () => preload().catch(() => undefined);
+  if (firstCardShown) void fetchSoon();
+  else if (fetchFirst) afterFirstCard.unshift(fetchSoon);
+  else afterFirstCard.push(fetchSoon);
   /** Whether the code is already here, so a first render can use it without waiting. */
   const arrivedAlready = () => loaded !== undefined;
   /** Whether the last request for the code failed, so a part made now would ask again. */

@@ -7,7 +7,8 @@ const screen = { Waiting: ScreenPlaceholder, Failed: ScreenPlaceholder };
 
 export const DetailsRecette = splitComponent(
   () => import('../details/DetailsRecette').then((module) => module.DetailsRecette),
-  { label: 'Screen DetailsRecette', ...screen },
+  // A card is what the first screen offers most: its picture's code comes first.
+  { label: 'Screen DetailsRecette', ...screen, fetchFirst: true },
 );
 export const AboutApp = splitComponent(
   () => import('../about/AboutApp').then((module) => module.AboutApp),
