@@ -5,6 +5,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
   type ComponentRef,
+  type RefObject,
 } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
@@ -28,21 +29,36 @@ const DrawerContent = splitComponent(
   { label: 'Drawer content', placeholderStyle: { flex: 1 } },
 );
 
-/** The home screen's scaffold: `children` as its body, and the side drawer at the left edge. */
-export function SideDrawer({
-  scaffoldKey,
-  actions,
-  systemNavigator,
-  isFocused,
-  children,
-}: {
+interface Props {
   scaffoldKey: ScaffoldKey;
   actions: DrawerActions;
   systemNavigator: Pick<SystemNavigator, 'onBack'>;
   /** Whether the home screen is the page on top. */
   isFocused: () => boolean;
   children: ReactNode;
-}) {
+}
+
+/** The home screen's scaffold: `children` as its body, and the side drawer at the left edge. */
+export function SideDrawer(props: Props) {
+  const scaffold = useRef<ComponentRef<typeof View>>(null);
+  return (
+    // The shade the drawer draws takes its language from here. In the browser a view with a
+    // language hands it down afresh each time it is drawn, and everything beneath is drawn again:
+    // so this one holds no state, and opening the drawer leaves the screen as it is.
+    <View ref={scaffold} style={styles.panel} {...languageOf(SHADE_LABEL, 'view')}>
+      <DrawerScaffold {...props} scaffold={scaffold} />
+    </View>
+  );
+}
+
+function DrawerScaffold({
+  scaffoldKey,
+  actions,
+  systemNavigator,
+  isFocused,
+  children,
+  scaffold,
+}: Props & { scaffold: RefObject<ComponentRef<typeof View> | null> }) {
   const open = useSyncExternalStore(scaffoldKey.subscribe, scaffoldKey.getSnapshot);
   // The panel's content is built once the drawer is first opened or dragged, or once its code
   // has arrived after the first card, not before.
@@ -76,7 +92,6 @@ export function SideDrawer({
 
   // The open drawer keeps focus, keys and screen readers off the screen behind it, takes the focus
   // to its first entry, and Escape closes it.
-  const scaffold = useRef<ComponentRef<typeof View>>(null);
   const body = useRef<ComponentRef<typeof View>>(null);
   useModalScope(open, scaffold, [body], { onEscape: () => scaffoldKey.closeDrawer() });
 
@@ -92,8 +107,7 @@ export function SideDrawer({
   }, [open, scaffoldKey, systemNavigator, isFocused]);
 
   return (
-    // The shade the drawer draws takes its language from here.
-    <View ref={scaffold} style={styles.panel} {...languageOf(SHADE_LABEL, 'view')}>
+    <>
       <DrawerLayout
         open={open}
         onOpen={() => scaffoldKey.openDrawer()}
@@ -129,7 +143,7 @@ export function SideDrawer({
           testID="drawer-sliding-band"
         />
       )}
-    </View>
+    </>
   );
 }
 

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { languageOf } from '../basics/language';
@@ -14,7 +15,7 @@ const chipFills = [colors.accent, colors.beige, colors.accent, colors.beige, col
  * the selected chip's included, is handed on alike. Screen readers are told which one is
  * selected and where each stands among the five.
  */
-export function CategoryStrip({
+export const CategoryStrip = memo(function CategoryStrip({
   selected,
   onSelect,
 }: {
@@ -54,7 +55,7 @@ export function CategoryStrip({
       ))}
     </ScrollView>
   );
-}
+});
 
 const CHIP_COUNT = CategoryCatalogue.length;
 

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLoadedFace } from '../basics/fonts';
@@ -30,7 +31,7 @@ interface Props {
 const TITLE = ' وصفات طوبريل';
 
 /** The top of the home screen: menu and share buttons, the logo band and the title. */
-export function HomeHeader({ onMenu, onShare }: Props) {
+export const HomeHeader = memo(function HomeHeader({ onMenu, onShare }: Props) {
   const titleFace = useLoadedFace(fonts.title);
   return (
     <View>
@@ -47,7 +48,7 @@ export function HomeHeader({ onMenu, onShare }: Props) {
       </Text>
     </View>
   );
-}
+});
 
 function IconButton({
   name,

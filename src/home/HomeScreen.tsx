@@ -1,12 +1,13 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '../basics/navigation';
-import { useNavigationGate } from '../basics/ScreenFrame';
+import { useNavigationGate, type StackChanges } from '../basics/ScreenFrame';
 import { useServices } from '../basics/services';
 import { colors } from '../basics/theme';
 import { categoryRow } from '../catalogue/CategoryCatalogue';
+import type { WidgetMarker } from '../catalogue/WidgetMarker';
 import { createDrawerActions } from '../drawer/drawerActions';
 import { SideDrawer } from '../drawer/SideDrawer';
 import { RatingDialogHost } from '../rating/RatingDialogHost';
@@ -20,7 +21,6 @@ import { getGraphWidget } from './RecipeList';
 export function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>) {
   const services = useServices();
   const [state] = useState(() => new HomeScreenState(services));
-  useSyncExternalStore(state.subscribe, state.getVersion);
   const stack = useNavigationGate();
 
   useEffect(() => {
@@ -50,41 +50,66 @@ export function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>) {
     [state, navigation, stack, services],
   );
 
-  /** The list area of the selected category. */
-  const getCustomContainer = () => getGraphWidget(categoryRow(state.selectedMarker).path);
+  const isFocused = useCallback(() => navigation.isFocused(), [navigation]);
 
   return (
     <SideDrawer
       scaffoldKey={state.scaffoldKey}
       actions={drawerActions}
       systemNavigator={services.systemNavigator}
-      isFocused={() => navigation.isFocused()}
+      isFocused={isFocused}
     >
-      <SafeAreaView
-        style={[styles.screen, state.interstitialOpen && styles.untouchable]}
-        testID="home-screen"
-        onLayout={() => services.launchScreen.hide()}
-      >
-        <PageScrollView testID="home-scroll">
-          <HomeHeader
-            onMenu={() => state.scaffoldKey.openDrawer()}
-            // Gated like the drawer's outward entries: a double tap opens one share sheet.
-            onShare={() => stack.navigate(() => state.share())}
-          />
-          <CategoryStrip
-            selected={state.selectedMarker}
-            onSelect={(marker) => state.selectCategory(marker)}
-          />
-          {getCustomContainer()}
-        </PageScrollView>
-        <RatingDialogOverHome state={state} navigation={navigation} />
-      </SafeAreaView>
+      <HomeBody state={state} navigation={navigation} stack={stack} />
     </SideDrawer>
   );
 }
 
+/**
+ * What the screen shows of its state, rebuilt whenever the state's `setState` runs. The drawer
+ * around it is not: it changes nothing there.
+ */
+function HomeBody({
+  state,
+  navigation,
+  stack,
+}: {
+  state: HomeScreenState;
+  navigation: RootScreenProps<'HomeScreen'>['navigation'];
+  stack: StackChanges;
+}) {
+  const { launchScreen } = useServices();
+  useSyncExternalStore(state.subscribe, state.getVersion);
+  // Stable, so that a rebuild for a field the header, the strip or the list does not show (the
+  // store identifier, the tap lock) leaves them as they are: they are most of the screen.
+  const openDrawer = useCallback(() => state.scaffoldKey.openDrawer(), [state]);
+  // Gated like the drawer's outward entries: a double tap opens one share sheet.
+  const share = useCallback(() => stack.navigate(() => state.share()), [state, stack]);
+  const selectCategory = useCallback(
+    (marker: WidgetMarker) => state.selectCategory(marker),
+    [state],
+  );
+
+  /** The list area of the selected category. */
+  const getCustomContainer = () => getGraphWidget(categoryRow(state.selectedMarker).path);
+
+  return (
+    <SafeAreaView
+      style={[styles.screen, state.interstitialOpen && styles.untouchable]}
+      testID="home-screen"
+      onLayout={() => launchScreen.hide()}
+    >
+      <PageScrollView testID="home-scroll">
+        <HomeHeader onMenu={openDrawer} onShare={share} />
+        <CategoryStrip selected={state.selectedMarker} onSelect={selectCategory} />
+        {getCustomContainer()}
+      </PageScrollView>
+      <RatingDialogOverHome state={state} navigation={navigation} />
+    </SafeAreaView>
+  );
+}
+
 /** The rating dialog opens over the home screen only: it waits while a page lies over it. */
-function RatingDialogOverHome({
+const RatingDialogOverHome = memo(function RatingDialogOverHome({
   state,
   navigation,
 }: {
@@ -105,7 +130,7 @@ function RatingDialogOverHome({
   return (
     <RatingDialogHost dialog={state.ratingDialog} shown={onTop} systemNavigator={systemNavigator} />
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },

@@ -11,7 +11,7 @@ import { HostedRatingDialog } from '../rating/HostedRatingDialog';
 import { RatingPrompt } from '../rating/RatingPrompt';
 
 /**
- * Everything that lives as long as the home screen. The screen component renders from it and
+ * Everything that lives as long as the home screen. The screen's body renders from it and
  * re-renders whenever `setState` runs.
  */
 export class HomeScreenState implements AdSlots {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import {
   FlatList,
   Platform,
@@ -23,7 +23,8 @@ export function getGraphWidget(path: string) {
   return <RecipeList path={path} />;
 }
 
-function RecipeList({ path }: { path: string }) {
+// Rebuilt only when its category changes, not with every rebuild of the screen around it.
+const RecipeList = memo(function RecipeList({ path }: { path: string }) {
   const data = useCatalogueData(path);
   return (
     <View style={styles.area} testID="recipe-list-area">
@@ -32,7 +33,7 @@ function RecipeList({ path }: { path: string }) {
       </Guarded>
     </View>
   );
-}
+});
 
 /** One card in its cell, which carries its position in the list for screen readers. */
 function RecipeCell({
