@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { appPerTest } from './browser';
+import { openPicture } from './screens';
 import { settleNavigation } from './settle';
 
 const app = appPerTest();
@@ -15,12 +16,6 @@ const launchCounted = (page: Page, count: number) =>
     (expected) => localStorage.getItem('rateMyApp_launches') === String(expected),
     count,
   );
-
-async function openPicture(page: Page) {
-  await page.getByTestId('recipe-card-0').click();
-  await picture(page).waitFor();
-  await settleNavigation(page);
-}
 
 async function openAbout(page: Page) {
   await page.getByTestId('menu-button').click();

@@ -1,8 +1,9 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { testInterstitial } from './ads';
 import { appPerTest } from './browser';
 import { drawerSettles, openDrawer } from './drawer';
+import { centreOf } from './screens';
 import { settleNavigation } from './settle';
 
 const app = appPerTest();
@@ -15,12 +16,6 @@ const DELIBERATE_GAPS = [400, 500, 700];
 const pictureScreens = (page: Page) => page.getByTestId('details-back');
 const aboutScreens = (page: Page) => page.getByTestId('about-text');
 const entry = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function centreOf(locator: Locator) {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('not on the screen');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
 
 /** Real pointer taps at one place, `gap` ms apart. */
 async function taps(page: Page, at: { x: number; y: number }, count: number, gap: number) {

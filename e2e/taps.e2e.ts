@@ -3,6 +3,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { bringUpInterstitial, testInterstitial } from './ads';
 import { appOpenedPerTest, type AppPage } from './browser';
 import { drawerSettles, openDrawer } from './drawer';
+import { centreOf, openPicture } from './screens';
 import { settleNavigation } from './settle';
 
 const open = appOpenedPerTest();
@@ -17,12 +18,6 @@ interface Point {
 
 const pictures = (page: Page) => page.getByTestId('details-screen');
 const entry = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function centreOf(page: Page, testId: string): Promise<Point> {
-  const box = await page.getByTestId(testId).boundingBox();
-  if (!box) throw new Error(`${testId} is not on the screen`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
 
 /**
  * A touch tap at `at` that went down at `downAt` (ms since the epoch), as the device stamps it
@@ -65,12 +60,6 @@ async function openApp(viewport = SMALL_PHONE): Promise<AppPage & { cdp: CDPSess
       .some((entry) => entry.name.includes('/DetailsRecette-')),
   );
   return { ...app, cdp: await app.page.context().newCDPSession(app.page) };
-}
-
-async function openPicture(page: Page): Promise<void> {
-  await page.getByTestId('recipe-card-0').click();
-  await pictures(page).waitFor();
-  await settleNavigation(page);
 }
 
 /** A point on the drawer entry `name`, on its title's side of the icon. */
@@ -227,13 +216,13 @@ const MOVES: Record<
   },
   'picture → list, by a tap on the picture': {
     setUp: openPicture,
-    first: (page) => centreOf(page, 'details-back'),
+    first: (page) => centreOf(page.getByTestId('details-back')),
     then: (card) => card,
     taken: async (page) => (await pictures(page).count()) === 1,
   },
   'picture → list, by its home button': {
     setUp: openPicture,
-    first: (page) => centreOf(page, 'details-home'),
+    first: (page) => centreOf(page.getByTestId('details-home')),
     then: (card) => card,
     taken: async (page) => (await pictures(page).count()) === 1,
   },
@@ -281,7 +270,7 @@ describe('on a slow phone, the tap after each move', () => {
     const move = MOVES[name];
     if (!move) throw new Error(name);
     const { page, cdp } = await openApp();
-    const card = await centreOf(page, 'recipe-card-0');
+    const card = await centreOf(page.getByTestId('recipe-card-0'));
     await move.setUp(page);
     const first = await move.first(page, card);
     const then = move.then(card);
@@ -308,7 +297,7 @@ describe('while the drawer slides out', () => {
     ['beside it, opens the card', 330, true],
   ])('a tap after the double-tap window, %s', async (_where, x, opens) => {
     const { page, cdp } = await openApp();
-    const card = await centreOf(page, 'recipe-card-0');
+    const card = await centreOf(page.getByTestId('recipe-card-0'));
     await openDrawerSettled(page);
     // The slide takes ten times as long, and is still under way well after the window.
     await cdp.send('Animation.enable');
@@ -346,7 +335,7 @@ describe('a double tap reaches nothing more than its first tap did', () => {
       };
     });
     await bringUpInterstitial(page);
-    const close = await centreOf(page, 'test-interstitial-close');
+    const close = await centreOf(page.getByTestId('test-interstitial-close'));
     const downAt = Date.now();
     touchTap(cdp, close, downAt);
     await page.waitForTimeout(downAt + gap - Date.now());
@@ -394,7 +383,7 @@ describe('a double tap reaches nothing more than its first tap did', () => {
 describe('a press the screens refused leaves nothing behind', () => {
   it('a drag on the picture as it opens, then Enter on its back control, returns at once', async () => {
     const { page, cdp } = await openApp();
-    const card = await centreOf(page, 'recipe-card-0');
+    const card = await centreOf(page.getByTestId('recipe-card-0'));
     await page.touchscreen.tap(card.x, card.y);
     await pictures(page).waitFor();
     // Inside the double-tap window: the drag's press is refused, and no click follows it.
