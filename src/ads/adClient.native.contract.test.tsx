@@ -9,6 +9,7 @@ import path from 'node:path';
 import { DeviceEventEmitter, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { createStackGate, StackGate } from '../basics/ScreenFrame';
 import { setDebugLogSink } from '../platform/debugLog';
 import { AD_UNIT_IDS } from './adConfig';
 import { adClient } from './adClient.native';
@@ -375,6 +376,31 @@ describe(`the home screen's interstitials on ${platform}, through the ads librar
       'InterstitialAd event closed',
       'InterstitialAd event failedToLoad',
     ]);
+    ads.release();
+  });
+
+  it('a close the network reports keeps the next taps off the screens it uncovers', () => {
+    // The network draws the ad and takes its close tap; the app hears only the close event.
+    const gate = createStackGate();
+    render(
+      <SafeAreaProvider>
+        <StackGate gate={gate}>
+          <adClient.Overlay />
+        </StackGate>
+      </SafeAreaProvider>,
+    );
+    const slots: AdSlots = { bannerAd: null, interstitialAd: null };
+    const ads = new AdSequence(adClient, slots, { minIntervalMs: 0 });
+    ads.start();
+    const [[first] = []] = callsOf('RNGoogleMobileAdsInterstitialModule', 'interstitialLoad');
+    nativeInterstitialEvent('LOADED', first);
+    ads.refreshAds(true);
+    ads.refreshAds(true);
+    nativeInterstitialEvent('OPENED', first);
+    expect(gate.isSettling()).toBe(false);
+
+    nativeInterstitialEvent('CLOSED', first);
+    expect(gate.isSettling()).toBe(true);
     ads.release();
   });
 
