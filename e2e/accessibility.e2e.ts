@@ -46,8 +46,16 @@ async function withRatingDue(page: Page): Promise<void> {
   await page.getByRole('dialog').waitFor();
 }
 
+/** The page as it first shows: the home screen drawn into it, the app's code still on its way. */
+async function beforeTheAppRuns(page: Page): Promise<void> {
+  await page.route('**/_expo/static/js/web/index-*.js', () => undefined);
+  await page.reload({ waitUntil: 'commit' });
+  await page.locator('[data-first-screen] [data-testid="recipe-card-0"]').waitFor();
+}
+
 const screens: [string, (page: Page) => Promise<void>][] = [
   ['the home screen', async () => undefined],
+  ['the home screen drawn into the page', beforeTheAppRuns],
   ['the open drawer', openDrawer],
   [
     'the picture screen',

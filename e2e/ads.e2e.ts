@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { adLog, testBanner, testInterstitial } from './ads';
-import { appOpenedPerTest } from './browser';
+import { appOpenedPerTest, reloadApp } from './browser';
 import { settleNavigation } from './settle';
 
 // The build as it ships: at least 60 s between two interstitials.
@@ -14,8 +14,7 @@ const open = appOpenedPerTest();
 async function openLogged(path = '/') {
   const { page } = await open(path);
   const log = adLog(page);
-  await page.reload();
-  await page.getByTestId('recipe-card-0').waitFor();
+  await reloadApp(page);
   return { page, log };
 }
 

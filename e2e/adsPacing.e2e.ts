@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { embedBuildSettings } from '../tools/webBuildSettings.mjs';
 import { adLog, testInterstitial } from './ads';
-import { appOpenedPerTest } from './browser';
+import { appOpenedPerTest, reloadApp } from './browser';
 import { settleNavigation } from './settle';
 
 // The run's build with no minimum interval between interstitials (INTERSTITIAL_MIN_INTERVAL_S=0),
@@ -49,8 +49,7 @@ async function openLogged() {
   const loaded = page.waitForEvent('console', {
     predicate: (message) => message.text() === 'InterstitialAd event loaded',
   });
-  await page.reload();
-  await page.getByTestId('recipe-card-0').waitFor();
+  await reloadApp(page);
   await loaded;
   return { page, log };
 }

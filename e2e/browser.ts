@@ -61,9 +61,28 @@ export async function openApp(
     return route.continue();
   });
   await page.goto(new URL(path, base).href);
-  // The page's load event can come before the app's first commit, which is drawn in slices.
-  await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
+  await appStarted(page);
   return { page, errors, requests };
+}
+
+/**
+ * Resolves once the app runs: its first commit has replaced the first screen drawn into the page
+ * (tools/firstScreen.mjs). The page's load event can come before that commit, which is drawn in
+ * slices.
+ */
+export async function appStarted(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const root = document.getElementById('root');
+    return (
+      (root?.childElementCount ?? 0) > 0 && !root?.querySelector(':scope > [data-first-screen]')
+    );
+  });
+}
+
+/** Reloads the page, and resolves once the app runs again. */
+export async function reloadApp(page: Page): Promise<void> {
+  await page.reload();
+  await appStarted(page);
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 
 import { testBanner, testInterstitial } from './ads';
-import { appOpenedPerTest } from './browser';
+import { appOpenedPerTest, reloadApp } from './browser';
 import { drawerSettles, openDrawer } from './drawer';
 import { reloadWithRatingDue } from './ratingDue';
 import { settleNavigation } from './settle';
@@ -30,8 +30,7 @@ async function withChunkAborted(part: string) {
   const app = await open();
   const { page } = app;
   await page.route(chunk(part), (route) => route.abort());
-  await page.reload();
-  await page.getByTestId('recipe-card-0').waitFor();
+  await reloadApp(page);
   const restore = () => page.unroute(chunk(part));
   return { ...app, restore };
 }
@@ -179,8 +178,7 @@ describe('parts that failed to arrive come back at their next use', () => {
     const app = await open();
     const { page } = app;
     await page.route('**/MaterialIcons*.ttf', (route) => route.abort());
-    await page.reload();
-    await page.getByTestId('recipe-card-0').waitFor();
+    await reloadApp(page);
     await page.waitForTimeout(500);
     const glyph = (testId: string) => page.getByTestId(testId).textContent();
     await expect(glyph('menu-button')).resolves.toBe('');
@@ -204,8 +202,7 @@ describe('fonts that do not arrive', () => {
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
     await page.route('**/*.ttf', (route) => route.abort());
-    await page.reload();
-    await page.getByTestId('recipe-card-0').waitFor();
+    await reloadApp(page);
     await openDrawer(page);
     // A tap on the shade beside the panel closes it.
     await page.mouse.click(350, 400);

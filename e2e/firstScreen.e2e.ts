@@ -1,6 +1,6 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Locator } from 'playwright-core';
 
-import { baseUrl, launchBrowser } from './browser';
+import { appStarted, baseUrl, launchBrowser, PHONE } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -31,11 +31,12 @@ async function watchColdLoad<T>(watch: () => void) {
   return { page, context, watched: (await handle.jsonValue()) as T };
 }
 
-/** A cold load; what the page had fetched or started when the first card entered the document. */
+/** A cold load; what the page had fetched or started when the app drew its first card. */
 async function loadToFirstCard() {
   const { page, context, watched } = await watchColdLoad<Fetch[]>(() => {
     new MutationObserver((_, observer) => {
-      if (!document.querySelector('[data-testid="recipe-card-0"]')) return;
+      const card = document.querySelector('[data-testid="recipe-card-0"]');
+      if (!card || card.closest('[data-first-screen]')) return;
       observer.disconnect();
       (window as unknown as { watched: Fetch[] }).watched = performance
         .getEntriesByType('resource')
@@ -96,10 +97,13 @@ describe('the first screen', () => {
   it('draws the first cards with the rest of the home screen, not in a later frame', async () => {
     const { context, watched } = await watchColdLoad<{ cardWithScreen: boolean }>(() => {
       new MutationObserver((_, observer) => {
-        if (!document.querySelector('[data-testid="home-screen"]')) return;
+        const screen = document.querySelector(
+          '#root > :not([data-first-screen]) [data-testid="home-screen"]',
+        );
+        if (!screen) return;
         observer.disconnect();
         (window as unknown as { watched: { cardWithScreen: boolean } }).watched = {
-          cardWithScreen: document.querySelector('[data-testid="recipe-card-0"]') !== null,
+          cardWithScreen: screen.querySelector('[data-testid="recipe-card-0"]') !== null,
         };
       }).observe(document, { childList: true, subtree: true });
     });
@@ -134,6 +138,108 @@ describe('the first screen', () => {
     const tops = await page.evaluate(() => (window as unknown as { tops: number[] }).tops);
     expect(tops.length).toBeGreaterThan(10);
     expect([...new Set(tops)]).toEqual([tops[0]]);
+    await context.close();
+  });
+});
+
+/**
+ * A cold load with the app's code held back until `start()`: until then the page shows only the
+ * first screen drawn into it.
+ */
+async function loadWithCodeHeld(viewport = PHONE) {
+  const context = await browser.newContext({
+    viewport,
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  let start = () => {};
+  const held = new Promise<void>((resolve) => (start = resolve));
+  await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(baseUrl(), { waitUntil: 'commit' });
+  await page.getByTestId('recipe-card-0').waitFor();
+  return { page, context, start };
+}
+
+describe('the first screen drawn into the page', () => {
+  it.each([
+    ['412×915', PHONE],
+    ['360×800', { width: 360, height: 800 }],
+  ])('is the tree the app first commits, at %s', async (_, viewport) => {
+    const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
+    const page = await context.newPage();
+    // Both trees as they are in the document: the drawn one, and the app's at its first commit.
+    await page.addInitScript(() => {
+      const trees = window as unknown as { drawn?: string; committed?: string };
+      new MutationObserver(() => {
+        const root = document.getElementById('root');
+        const first = root?.firstElementChild;
+        if (!root || !first) return;
+        const tree = [...root.children].map((child) => child.outerHTML).join('');
+        if (first.hasAttribute('data-first-screen')) {
+          trees.drawn ??= tree.replaceAll(' data-first-screen=""', '');
+        } else if (trees.drawn !== undefined) {
+          trees.committed ??= tree;
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    let start = () => {};
+    const held = new Promise<void>((resolve) => (start = resolve));
+    await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(baseUrl(), { waitUntil: 'commit' });
+    // The title's face has arrived before the app asks for it, as it usually has.
+    await page.waitForFunction(() => document.fonts.check('35px Arslan'));
+    start();
+    await appStarted(page);
+    const { drawn, committed } = await page.evaluate(() => {
+      const trees = window as unknown as { drawn?: string; committed?: string };
+      return { drawn: trees.drawn, committed: trees.committed };
+    });
+    expect(drawn).toContain('data-testid="recipe-card-5"');
+    expect(committed).toBe(drawn);
+    // Its style rules go with it: only the app's own are left.
+    await expect(page.locator('#first-screen-style').count()).resolves.toBe(0);
+    await context.close();
+  });
+
+  it.each<[string, (card: Locator) => Promise<void>]>([
+    ['a click', (card) => card.click()],
+    ['a tap', (card) => card.tap()],
+  ])('hands %s on it to the app once the app runs', async (_, press) => {
+    const { page, context, start } = await loadWithCodeHeld();
+    await press(page.getByTestId('recipe-card-1'));
+    start();
+    await page.getByTestId('details-back').waitFor();
+    // The second card's picture, opened once.
+    await expect(
+      page.locator('[data-testid="details-screen"] img').first().getAttribute('src'),
+    ).resolves.toContain('tahliyat-02');
+    await expect(
+      page.evaluate(() => (history.state as { stackDepth?: number } | null)?.stackDepth),
+    ).resolves.toBe(1);
+    await context.close();
+  });
+
+  it('keeps the list where it was scrolled to before the app ran', async () => {
+    const { page, context, start } = await loadWithCodeHeld();
+    const list = page.getByTestId('recipe-list');
+    await list.evaluate((view) => view.scrollBy({ top: 200, behavior: 'instant' }));
+    const scrolled = await list.evaluate((view) => view.scrollTop);
+    expect(scrolled).toBeGreaterThan(150);
+    start();
+    await appStarted(page);
+    await expect(page.getByTestId('recipe-list').evaluate((view) => view.scrollTop)).resolves.toBe(
+      scrolled,
+    );
+    // Nothing was tapped.
+    await expect(page.getByTestId('details-back').count()).resolves.toBe(0);
     await context.close();
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appPerTest } from './browser';
+import { appPerTest, reloadApp } from './browser';
 import { openPicture } from './screens';
 import { settleNavigation } from './settle';
 
@@ -87,8 +87,7 @@ describe('the browser history follows the stack', () => {
     const { page } = app();
     await launchCounted(page, 1);
     await openPicture(page);
-    await page.reload();
-    await page.getByTestId('recipe-card-0').waitFor();
+    await reloadApp(page);
     await launchCounted(page, 2);
     await settleNavigation(page);
     await expect(launches(page)).resolves.toBe('2');
@@ -104,8 +103,7 @@ describe('the browser history follows the stack', () => {
   ])('after a reload on %s, a picture opened later still closes with the back', async (_n, go) => {
     const { page } = app();
     await go(page);
-    await page.reload();
-    await page.getByTestId('recipe-card-0').waitFor();
+    await reloadApp(page);
     await page.waitForFunction(() => (history.state as { stackDepth?: number }).stackDepth === 0);
     await settleNavigation(page);
     await openPicture(page);

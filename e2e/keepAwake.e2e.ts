@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appOpenedPerTest } from './browser';
+import { appOpenedPerTest, reloadApp } from './browser';
 import { settleNavigation } from './settle';
 
 const open = appOpenedPerTest();
@@ -84,8 +84,7 @@ async function openRecorded(answer: Answer) {
   const lines: string[] = [];
   app.page.on('console', (message) => lines.push(message.text()));
   await app.page.addInitScript({ content: recordWakeLocks(answer) });
-  await app.page.reload();
-  await app.page.getByTestId('recipe-card-0').waitFor();
+  await reloadApp(app.page);
   return { ...app, lines };
 }
 

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { reloadApp } from './browser';
+
 export const DAY = 24 * 60 * 60 * 1000;
 
 /**
@@ -12,5 +14,5 @@ export async function reloadWithRatingDue(page: Page): Promise<void> {
     localStorage.setItem('rateMyApp_launches', '3');
     localStorage.setItem('rateMyApp_doNotOpenAgain', 'false');
   }, Date.now() - DAY);
-  await page.reload();
+  await reloadApp(page);
 }

@@ -107,7 +107,8 @@ function App() {
 registerRootComponent(App);
 `,
   );
-  exportIn(folder);
+  // The bare app as Expo exports it: nothing drawn into its page.
+  exportIn(folder, { firstScreen: false });
   return join(folder, 'dist');
 }
 
@@ -172,9 +173,9 @@ async function phoneFigures(folder, testID, alsoAt = []) {
   }
 }
 
-/** Both apps go through the same export, settings included. */
-function exportIn(folder) {
-  exportWeb('dist', folder);
+/** Both apps go through the same export, the bundler's settings included. */
+function exportIn(folder, options) {
+  exportWeb('dist', folder, options);
 }
 
 /** Bytes of a served file: text as gzip would send it, everything else as it is. */
@@ -209,12 +210,16 @@ async function coldLoad(browser, target, selector) {
   );
   await page.addInitScript(firstViewScript(selector));
   await page.goto(target.url);
-  await page.waitForFunction(() => window.__painted !== undefined);
-  const [shown, painted] = await page.evaluate(() => [window.__shown, window.__painted]);
-  const modules = await page.evaluate(() => window.__idsAtShown.length);
-  // Requests the page had started by then, the document included.
+  await page.waitForFunction(() => window.__painted !== undefined && window.__live !== undefined);
+  const [shown, painted, live] = await page.evaluate(() => [
+    window.__shown,
+    window.__painted,
+    window.__live,
+  ]);
+  const modules = await page.evaluate(() => window.__idsAtLive.length);
+  // Requests the page had started by the app's first frame, the document included.
   const origin = await page.evaluate(() => performance.timeOrigin);
-  const before = fetched.filter((request) => request.at - origin <= shown);
+  const before = fetched.filter((request) => request.at - origin <= live);
   const bytes = (filter) =>
     before
       .filter((request) => filter(request.path))
@@ -222,6 +227,7 @@ async function coldLoad(browser, target, selector) {
   const result = {
     shown,
     painted,
+    live,
     modules,
     js: bytes((path) => path.endsWith('.js')),
     all: bytes(() => true),
@@ -334,7 +340,7 @@ async function main() {
       }
       for (const [index, target] of variants.entries()) {
         const { context, result } = await coldLoad(browser, target, CARD);
-        samples[index === 0 ? 'small' : 'large'].push(result.shown);
+        samples[index === 0 ? 'small' : 'large'].push(result.live);
         await context.close();
       }
     }
@@ -378,6 +384,13 @@ async function main() {
       '',
     ],
     [
+      "navigation → the app's first frame (the first card answers taps)",
+      ms(of(samples.app, 'live')),
+      ms(of(samples.minimal, 'live')),
+      of(samples.app, 'live') / of(samples.minimal, 'live'),
+      '',
+    ],
+    [
       'navigation → the largest contentful paint',
       ms(median(samples.app.map((sample) => sample.lcp.time))),
       ms(median(samples.minimal.map((sample) => sample.lcp.time))),
@@ -386,21 +399,21 @@ async function main() {
       '',
     ],
     [
-      'JS gzip fetched before the first card',
+      "JS gzip fetched before the app's first frame",
       kb(of(samples.app, 'js')),
       kb(of(samples.minimal, 'js')),
       of(samples.app, 'js') / of(samples.minimal, 'js'),
       '≤ 2.2×',
     ],
     [
-      'modules initialised before the first card',
+      "modules initialised before the app's first frame",
       String(of(samples.app, 'modules')),
       String(of(samples.minimal, 'modules')),
       of(samples.app, 'modules') / of(samples.minimal, 'modules'),
       '≤ 3×',
     ],
     [
-      'all bytes fetched before the first card',
+      "all bytes fetched before the app's first frame",
       kb(of(samples.app, 'all')),
       kb(of(samples.minimal, 'all')),
       of(samples.app, 'all') / of(samples.minimal, 'all'),
@@ -409,7 +422,7 @@ async function main() {
   ];
   if (scale) {
     rows.push([
-      '10,000-recipe catalogue first card vs 10-recipe one',
+      "10,000-recipe catalogue: the app's first frame vs the 10-recipe one's",
       ms(median(samples.large)),
       ms(median(samples.small)),
       median(samples.large) / median(samples.small),
@@ -489,11 +502,14 @@ async function main() {
     }
   }
   console.log(`\nThe app's largest contentful paint: "${samples.app[0].lcp.text}"`);
-  console.log('\nFetched before the first card (first run):');
+  console.log("\nFetched before the app's first frame (first run):");
   const size = app.size;
   for (const path of firstScreen) console.log(`  ${path}: ${kb(size(path))}`);
   console.log(
     `  (each run, first card: ${samples.app.map((s) => s.shown.toFixed(0)).join(', ')} ms;`,
+  );
+  console.log(
+    `   the app's first frame: ${samples.app.map((s) => s.live.toFixed(0)).join(', ')} ms;`,
   );
   console.log(`   minimal: ${samples.minimal.map((s) => s.shown.toFixed(0)).join(', ')} ms)`);
   if (process.argv.includes('--keep')) {

@@ -1,7 +1,7 @@
 // Exports the web build into dist/, offline and without prompts. `node tools/exportWeb.mjs [DIR]`.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { embedBuildSettings } from './webBuildSettings.mjs';
@@ -18,8 +18,13 @@ const DEFAULT_CATALOGUE_CHUNK = /^tahliyat-[0-9a-f]+\.js$/;
 /**
  * Exports into `outputDir`. `quiet` keeps the bundler's output (a line per asset) to itself and
  * prints it only when the export fails; the caller gets the number of files written.
+ * `firstScreen: false` leaves the page without its first screen drawn in (tools/firstScreen.mjs).
  */
-export function exportWeb(outputDir = 'dist', cwd = process.cwd(), { quiet = false } = {}) {
+export function exportWeb(
+  outputDir = 'dist',
+  cwd = process.cwd(),
+  { quiet = false, firstScreen = true } = {},
+) {
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
     cwd,
     stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
@@ -35,6 +40,7 @@ export function exportWeb(outputDir = 'dist', cwd = process.cwd(), { quiet = fal
   loadDefaultCatalogueFirst(output);
   embedBuildSettings(output, cwd);
   preloadTitleFace(output);
+  if (firstScreen) drawFirstScreen(output);
   return {
     files: readdirSync(output, { recursive: true, withFileTypes: true }).filter((e) => e.isFile())
       .length,
@@ -80,6 +86,13 @@ export function preloadTitleFace(outputDir) {
   const page = join(outputDir, 'index.html');
   const link = `<link rel="preload" href="/assets/assets/fonts/${face}" as="font" type="font/ttf" crossorigin>`;
   writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${link}</head>`));
+}
+
+/** Drawn by a browser, in a process of its own so that the export stays synchronous. */
+function drawFirstScreen(outputDir) {
+  const tool = join(dirname(fileURLToPath(import.meta.url)), 'firstScreen.mjs');
+  const result = spawnSync(process.execPath, [tool, outputDir], { stdio: 'inherit' });
+  if (result.status !== 0) throw new Error(`drawing the first screen failed (${result.status})`);
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -23,11 +23,13 @@ export function recordModuleInits(target, onInit) {
   });
 }
 
-// In the page: the ids of the modules initialised until an element matching `selector` is in the
-// document (`__idsAtShown`), the start of the frame that first shows it (`__shown`: its animation
-// frame callback, before that frame's style, layout and paint), and when its texts were first on
-// screen (`__painted`, from the Element Timing API). `__lcp` is the latest largest contentful paint:
-// its time and the start of its element's text.
+// In the page: the start of the frame that first shows an element matching `selector`
+// (`__shown`: its animation frame callback, before that frame's style, layout and paint), and when
+// its texts were first on screen (`__painted`, from the Element Timing API). Where the page comes
+// with its first screen drawn in (tools/firstScreen.mjs), that is the drawn copy, and `__live` is
+// the frame of the app's own first commit, which replaces it; otherwise the two are the same.
+// `__idsAtLive` holds the ids of the modules initialised until then. `__lcp` is the latest largest
+// contentful paint: its time and the start of its element's text.
 function watchFirstView(selector) {
   const ids = [];
   recordModuleInits(window, (id) => ids.push(id));
@@ -39,11 +41,12 @@ function watchFirstView(selector) {
     const [entry] = list.getEntries();
     if (entry && window.__painted === undefined) window.__painted = entry.renderTime;
   }).observe({ type: 'element', buffered: true });
+  let seen = false;
   new MutationObserver((_, observer) => {
     const view = document.querySelector(selector);
-    if (view) {
-      observer.disconnect();
-      window.__idsAtShown = ids.slice();
+    if (!view) return;
+    if (!seen) {
+      seen = true;
       // Marked before the frame that draws them, so that the browser times their first paint.
       for (const element of [view, ...view.querySelectorAll('*')]) {
         const hasText = [...element.childNodes].some(
@@ -55,6 +58,12 @@ function watchFirstView(selector) {
         window.__shown = performance.now();
       });
     }
+    if (view.closest('[data-first-screen]')) return;
+    observer.disconnect();
+    window.__idsAtLive = ids.slice();
+    requestAnimationFrame(() => {
+      window.__live = performance.now();
+    });
   }).observe(document, { childList: true, subtree: true });
 }
 

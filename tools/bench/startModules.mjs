@@ -58,8 +58,8 @@ async function webIds(output) {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
     await page.addInitScript(firstViewScript(`[data-testid="${until}"]`));
     await page.goto(url);
-    await page.waitForFunction(() => window.__idsAtShown !== undefined);
-    return await page.evaluate(() => window.__idsAtShown);
+    await page.waitForFunction(() => window.__idsAtLive !== undefined);
+    return await page.evaluate(() => window.__idsAtLive);
   } finally {
     await browser.close();
     server.close();
