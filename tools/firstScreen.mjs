@@ -19,6 +19,8 @@ export const FIRST_SCREEN = '[data-testid="recipe-card-0"]';
 /** The attribute that marks the copy, until the app replaces it. */
 export const DRAWN_MARK = 'data-first-screen';
 const STYLE_ID = 'first-screen-style';
+/** The faces its texts are drawn in. They stay: the app draws its first frame in them too. */
+const FACES_ID = 'first-screen-faces';
 /** The viewport the copy is drawn at. Its layout is the page's CSS, so any width gets the same tree. */
 const VIEWPORT = { width: 412, height: 915 };
 
@@ -113,7 +115,8 @@ export function keepEarlyInput(styleId) {
     if (focus && document.activeElement === document.body) {
       elementAt(focus)?.focus({ preventScroll: true });
     }
-    if (tap) elementAt(tap)?.click();
+    // After the frame that shows the app, once its effects have run, as a tap then would come.
+    if (tap) requestAnimationFrame(() => setTimeout(() => elementAt(tap)?.click(), 0));
   }).observe(root, { childList: true });
 }
 
@@ -155,7 +158,9 @@ export function withFirstScreen(html, copied) {
     ({ family, source }) =>
       `@font-face{font-family:${JSON.stringify(family)};src:${source};font-display:swap}`,
   );
-  const style = `<style id="${STYLE_ID}">${[...faces, ...copied.rules].join('\n')}</style>`;
+  const style =
+    `<style id="${FACES_ID}">${faces.join('\n')}</style>` +
+    `<style id="${STYLE_ID}">${copied.rules.join('\n')}</style>`;
   const root = '<div id="root"></div>';
   if (!html.includes(root) || !html.includes('</head>')) {
     throw new Error('index.html has no empty #root to draw into');

@@ -7,7 +7,20 @@ export type { FontFile } from './fontLoader';
 const loaded = new Set<string>();
 
 export function isFaceLoaded(family: string): boolean {
-  return loaded.has(family);
+  return loaded.has(family) || pageHasFace(family);
+}
+
+/**
+ * Whether the page has loaded `family` itself: the home screen drawn into the exported page brings
+ * the title's face, and the app's first frame must draw the title in it as the page did.
+ */
+function pageHasFace(family: string): boolean {
+  let found = false;
+  globalThis.document?.fonts?.forEach((face) => {
+    if (face.status === 'loaded' && face.family.replace(/^["']|["']$/g, '') === family)
+      found = true;
+  });
+  return found;
 }
 
 export async function loadFaceFile(family: string, file: FontFile): Promise<void> {
