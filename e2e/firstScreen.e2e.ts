@@ -227,6 +227,25 @@ describe('the first screen drawn into the page', () => {
     await context.close();
   });
 
+  it('keeps the focus a keyboard gave it on the same control of the app', async () => {
+    const { page, context, start } = await loadWithCodeHeld();
+    // The menu, the share button, then the first two chips.
+    for (let press = 0; press < 4; press += 1) await page.keyboard.press('Tab');
+    const focused = () =>
+      page.evaluate(() => {
+        const element = document.activeElement as HTMLElement | null;
+        return {
+          id: element?.dataset.testid,
+          drawn: element?.closest('[data-first-screen]') !== null,
+        };
+      });
+    await expect(focused()).resolves.toEqual({ id: 'chip-halawiyat', drawn: true });
+    start();
+    await appStarted(page);
+    await expect(focused()).resolves.toEqual({ id: 'chip-halawiyat', drawn: false });
+    await context.close();
+  });
+
   it('keeps the list where it was scrolled to before the app ran', async () => {
     const { page, context, start } = await loadWithCodeHeld();
     const list = page.getByTestId('recipe-list');
