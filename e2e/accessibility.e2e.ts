@@ -2,7 +2,7 @@ import { source as axeSource } from 'axe-core';
 import type { Page } from 'playwright-core';
 
 import { bringUpInterstitial, interstitialAtChipTap, testBanner } from './ads';
-import { appPerTest } from './browser';
+import { appPerTest, holdAppCode } from './browser';
 import { drawerSettles, openDrawer } from './drawer';
 import { reloadWithRatingDue } from './ratingDue';
 import { settleNavigation } from './settle';
@@ -48,7 +48,7 @@ async function withRatingDue(page: Page): Promise<void> {
 
 /** The page as it first shows: the home screen drawn into it, the app's code still on its way. */
 async function beforeTheAppRuns(page: Page): Promise<void> {
-  await page.route('**/_expo/static/js/web/index-*.js', () => undefined);
+  await holdAppCode(page);
   await page.reload({ waitUntil: 'commit' });
   await page.locator('[data-first-screen] [data-testid="recipe-card-0"]').waitFor();
 }

@@ -1,4 +1,4 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { findChromium } from '../tools/chromium.mjs';
 
@@ -33,6 +33,25 @@ export interface AppPage {
 
 export const PHONE = { width: 412, height: 915 };
 
+/** A browser context as a phone gives one: touch, a phone's viewport, a CSS pixel per pixel. */
+export function phoneContext(browser: Browser, viewport = PHONE): Promise<BrowserContext> {
+  return browser.newContext({ viewport, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
+}
+
+/**
+ * Holds the app's code back from `page` until the returned function is called: until then the page
+ * shows only the first screen drawn into it.
+ */
+export async function holdAppCode(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 /**
  * A phone-sized page on the app (the build served at `base`), with everything outside this
  * machine blocked.
@@ -43,12 +62,7 @@ export async function openApp(
   viewport = PHONE,
   base = baseUrl(),
 ): Promise<AppPage> {
-  const context = await browser.newContext({
-    viewport,
-    deviceScaleFactor: 1,
-    hasTouch: true,
-    isMobile: true,
-  });
+  const context = await phoneContext(browser, viewport);
   const page = await context.newPage();
   const errors: Error[] = [];
   const requests: string[] = [];

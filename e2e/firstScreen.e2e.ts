@@ -1,6 +1,6 @@
 import type { Browser, Locator } from 'playwright-core';
 
-import { appStarted, baseUrl, launchBrowser, PHONE } from './browser';
+import { appStarted, baseUrl, holdAppCode, launchBrowser, PHONE, phoneContext } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -142,24 +142,11 @@ describe('the first screen', () => {
   });
 });
 
-/**
- * A cold load with the app's code held back until `start()`: until then the page shows only the
- * first screen drawn into it.
- */
-async function loadWithCodeHeld(viewport = PHONE) {
-  const context = await browser.newContext({
-    viewport,
-    deviceScaleFactor: 1,
-    hasTouch: true,
-    isMobile: true,
-  });
+/** A cold load at phone size with the app's code held back until `start()`. */
+async function loadWithCodeHeld() {
+  const context = await phoneContext(browser);
   const page = await context.newPage();
-  let start = () => {};
-  const held = new Promise<void>((resolve) => (start = resolve));
-  await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const start = await holdAppCode(page);
   await page.goto(baseUrl(), { waitUntil: 'commit' });
   await page.getByTestId('recipe-card-0').waitFor();
   return { page, context, start };
@@ -187,12 +174,7 @@ describe('the first screen drawn into the page', () => {
         }
       }).observe(document, { childList: true, subtree: true });
     });
-    let start = () => {};
-    const held = new Promise<void>((resolve) => (start = resolve));
-    await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const start = await holdAppCode(page);
     await page.goto(baseUrl(), { waitUntil: 'commit' });
     // The title's face has arrived before the app asks for it, as it usually has.
     await page.waitForFunction(() => document.fonts.check('35px Arslan'));
