@@ -112,6 +112,12 @@ describe('checkCatalogues', () => {
         `${T}[1]: thumbnail assets/recipes/text.webp of assets/recipes/good.png does not decode: not a WebP, PNG or JPEG image`,
       ],
       ['a recipe text that is not a string', `${T}[16]: "recipe" is an array, not a string`],
+      ['a recipe without an id', `${T}[17]: "id" is missing`],
+      [
+        'an id that is not lower-case Latin words',
+        `${T}[18]: "id" "Kaab El" is not lower-case Latin words joined by "-"`,
+      ],
+      ['an id used twice', `${T}[19]: id "case-1" is already used by ${T}[0]`],
       ['no picture layout', 'assets/recipes/layout.json: missing or not a picture layout'],
     ] as const;
 
@@ -170,6 +176,7 @@ describe('checkCatalogues', () => {
       ['an oven heated to another temperature', `${F}:144: ${preheat}`],
       ['an oven with no الحرارة line', `${F}:157: uses the oven but has no الحرارة line`],
       ['a الحرارة line with no oven', `${F}:162: a الحرارة line, but no step uses the oven`],
+      ['an id used twice', `${F}:159: id "case-1" is already used at ${F}:3`],
       ['a missing source file', 'content/kikat.md: missing'],
     ] as const;
 
