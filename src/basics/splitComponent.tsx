@@ -86,15 +86,12 @@ export function splitComponent<Props extends object>(
     };
     // A request that never answers counts as failed at its deadline; if it answers after all, the
     // next part made from it draws at once.
-    loading = withDeadline(load(), `Code of ${label}`, use).then(
-      use,
-      (error: unknown) => {
-        // Not kept: the next use asks again.
-        loading = undefined;
-        lastFailed = true;
-        throw error;
-      },
-    );
+    loading = withDeadline(load(), `Code of ${label}`, use).then(use, (error: unknown) => {
+      // Not kept: the next use asks again.
+      loading = undefined;
+      lastFailed = true;
+      throw error;
+    });
     return loading;
   };
 

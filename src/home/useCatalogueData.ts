@@ -15,9 +15,14 @@ export function useCatalogueData(path: string): unknown {
   // cards in its first frame instead of a blank one. A later path still waits for its load.
   const [data, setData] = useState<unknown>(() => catalogues.completed(path)?.value ?? null);
 
+  const [shownPath, setShownPath] = useState(path);
+  if (shownPath !== path) {
+    setShownPath(path);
+    if (catalogues.failed(path)) setData(null);
+  }
+
   useEffect(() => {
     let current = true;
-    if (catalogues.failed(path)) setData(null);
     const stopListening = catalogues.onArrival(path, (value) => {
       if (current) setData(value);
     });

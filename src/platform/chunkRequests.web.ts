@@ -34,8 +34,7 @@ export function withStalledRetry(inner: ChunkLoader, now: () => number): ChunkLo
     const current = pending.get(path);
     if (current && now() - current.since < LOAD_DEADLINE_MS) return current.answer;
     const tries = (current?.tries ?? 0) + 1;
-    const address =
-      tries === 1 ? path : `${path}${path.includes('?') ? '&' : '?'}attempt=${tries}`;
+    const address = tries === 1 ? path : `${path}${path.includes('?') ? '&' : '?'}attempt=${tries}`;
     const answer = inner([address]).then(() => {
       arrived.add(path);
       pending.delete(path);
