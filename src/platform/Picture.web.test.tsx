@@ -36,6 +36,11 @@ describe('a picture whose request never answers', () => {
     expect(onError).toHaveBeenCalledTimes(1);
     screen.unmount();
 
+    // Once an address has brought it, a view that waits long does not move it on.
+    render(view(source, onError));
+    expect(requested()).toEqual({ uri: '/assets/recipes/stalled.webp?attempt=2' });
+    act(() => jest.advanceTimersByTime(LOAD_DEADLINE_MS));
+    screen.unmount();
     render(view(source, onError));
     expect(requested()).toEqual({ uri: '/assets/recipes/stalled.webp?attempt=2' });
   });
