@@ -45,6 +45,25 @@ describe('while the drawer slides out', () => {
     await page.mouse.click(x, card.y);
     await pictures(page).waitFor();
   });
+
+  it('a slide the browser cancels on the way, with no end reported, leaves the band to the screen soon after', async () => {
+    const { page, cdp } = await openApp();
+    const card = await centreOf(page.getByTestId('recipe-card-0'));
+    await openDrawerSettled(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+    await entry(page, 'الصفحة الرئيسية').click();
+    await page.getByTestId('drawer-sliding-band').waitFor();
+    // As when the page is hidden half way: the transition is cancelled, and ends with no event.
+    await page.evaluate(() => {
+      const panel = document.querySelector('[data-testid="drawer-panel"]')?.parentElement;
+      if (panel) panel.style.transitionProperty = 'none';
+    });
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await page.getByTestId('drawer-sliding-band').waitFor({ state: 'detached', timeout: 5000 });
+    await page.mouse.click(BEHIND_THE_PANEL, card.y);
+    await pictures(page).waitFor();
+  });
 });
 
 describe('a double tap reaches nothing more than its first tap did', () => {
