@@ -7,6 +7,7 @@ import {
   onEntry,
   openDrawerSettled,
   pictures,
+  PHONES,
   tapsAppPerTest,
   touchDrag,
   touchTap,
@@ -172,4 +173,36 @@ describe('a sideways swipe stays in the app', () => {
       page.evaluate(() => getComputedStyle(document.documentElement).overscrollBehaviorX),
     ).resolves.toBe('none');
   });
+});
+
+describe('the picture’s top band', () => {
+  it.each(PHONES)(
+    'on a %o phone, takes no touch at any height of it, nor a click',
+    async (viewport) => {
+      const { page } = await openApp(viewport);
+      await openPicture(page);
+      const back = await page.getByTestId('details-back').boundingBox();
+      if (!back) throw new Error('no back area');
+      // The band is the picture region's top 24 px, above the back control.
+      const top = back.y - 24;
+      const went: string[] = [];
+      for (const y of [0.5, 4, 8, 12, 14, 16, 18, 20, 22, 23, 23.5, 23.9]) {
+        for (const x of [back.x + 20, back.x + back.width / 2, back.x + back.width - 20]) {
+          await page.touchscreen.tap(x, top + y);
+          // The browser finds what a mouse is on at the nearest whole pixel: 23.5 is the control's.
+          if (y < 23.5) await page.mouse.click(x, top + y);
+          await page.waitForTimeout(50);
+          if ((await pictures(page).count()) === 0) {
+            went.push(`${x - back.x},${y}`);
+            await settleNavigation(page);
+            await openPicture(page);
+          }
+        }
+      }
+      expect(went).toEqual([]);
+      // Just below it, the back control takes a touch.
+      await page.touchscreen.tap(back.x + back.width / 2, back.y + 0.5);
+      await pictures(page).waitFor({ state: 'detached' });
+    },
+  );
 });
