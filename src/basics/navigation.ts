@@ -5,7 +5,11 @@ export type RootStackParamList = {
   DetailsRecette: {
     /** Asset path of the recipe's picture; null when the recipe has none. */
     Recette: string | null;
+    /** The recipe's lasting id; without one the recipe cannot be saved. */
+    id?: string;
   };
+  /** The search over every recipe; `q` is the query it opens with. */
+  SearchScreen: { q?: string } | undefined;
   AboutApp: undefined;
   /** A fixed https page shown in the in-app web view. */
   WebPage: { url: string };

@@ -2,13 +2,14 @@ import type { Ad } from '../ads/adClient';
 import { AdSequence, type AdSlots } from '../ads/adSequence';
 import { SHARE_SUBJECT, STORE_LISTING_URL } from '../basics/config';
 import type { AppServices } from '../basics/services';
-import { DEFAULT_MARKER, type WidgetMarker } from '../catalogue/WidgetMarker';
+import { DEFAULT_MARKER } from '../catalogue/WidgetMarker';
 import { ScaffoldKey } from '../drawer/ScaffoldKey';
 import { debugLog, logFailure } from '../platform/debugLog';
 import { startCall } from '../platform/startCall';
 import { checkRatingPrompt, RATING_PROMPT_CONFIG } from '../rating/appRatingPrompt';
 import { HostedRatingDialog } from '../rating/HostedRatingDialog';
 import { RatingPrompt } from '../rating/RatingPrompt';
+import type { HomeList } from './homeLists';
 
 /**
  * Everything that lives as long as the home screen. The screen's body renders from it and
@@ -17,7 +18,8 @@ import { RatingPrompt } from '../rating/RatingPrompt';
 export class HomeScreenState implements AdSlots {
   /** Opens and closes the side drawer; the menu button reaches the drawer through it. */
   readonly scaffoldKey = new ScaffoldKey();
-  selectedMarker: WidgetMarker = DEFAULT_MARKER;
+  /** The category listed, or the saved recipes; set only by the chips. */
+  selectedMarker: HomeList = DEFAULT_MARKER;
   bannerAd: Ad | null = null;
   interstitialAd: Ad | null = null;
   readonly ratingPrompt: RatingPrompt;
@@ -65,8 +67,8 @@ export class HomeScreenState implements AdSlots {
     this.ads.release();
   }
 
-  /** A chip tap: the same for every chip, the selected one included. */
-  selectCategory(marker: WidgetMarker): void {
+  /** A chip tap: the same for every chip, the saved list's and the selected one included. */
+  selectCategory(marker: HomeList): void {
     const changedList = marker !== this.selectedMarker;
     this.setState(() => {
       this.selectedMarker = marker;
