@@ -4,7 +4,14 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { languageOf } from '../basics/language';
 import { colors } from '../basics/theme';
 import { CategoryCatalogue } from '../catalogue/CategoryCatalogue';
-import { SAVED_LIST, SAVED_LIST_LABEL, type HomeList } from './homeLists';
+import type { WidgetMarker } from '../catalogue/WidgetMarker';
+
+/** The chip after the five categories: the recipes the user saved. */
+export const SAVED_LIST = 'saved';
+export const SAVED_LIST_LABEL = 'المحفوظة';
+
+/** What the home screen's list shows: a category, or the saved recipes. */
+export type HomeList = WidgetMarker | typeof SAVED_LIST;
 
 const CHIP_WIDTH = 160;
 const CHIP_MARGIN = 5;

@@ -9,7 +9,7 @@ import { startCall } from '../platform/startCall';
 import { checkRatingPrompt, RATING_PROMPT_CONFIG } from '../rating/appRatingPrompt';
 import { HostedRatingDialog } from '../rating/HostedRatingDialog';
 import { RatingPrompt } from '../rating/RatingPrompt';
-import type { HomeList } from './homeLists';
+import type { HomeList } from './CategoryStrip';
 
 /**
  * Everything that lives as long as the home screen. The screen's body renders from it and

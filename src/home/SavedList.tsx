@@ -59,5 +59,5 @@ export function SavedList() {
 
 const styles = StyleSheet.create({
   area: { height: LIST_AREA_HEIGHT, width: '100%' },
-  none: { margin: 24, fontSize: 16, color: colors.grey, textAlign: 'center' },
+  none: { margin: 24, fontSize: 16, color: colors.body, textAlign: 'center' },
 });

@@ -158,8 +158,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     fontSize: 18,
     color: colors.body,
+    textAlign: 'right',
     writingDirection: 'rtl',
   },
   results: { flex: 1 },
-  status: { margin: 24, fontSize: 16, color: colors.grey, textAlign: 'center' },
+  status: { margin: 24, fontSize: 16, color: colors.body, textAlign: 'center' },
 });
