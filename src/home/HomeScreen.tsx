@@ -8,6 +8,7 @@ import { useNavigationGate, type StackChanges } from '../basics/ScreenFrame';
 import { useServices } from '../basics/services';
 import { colors } from '../basics/theme';
 import { categoryRow } from '../catalogue/CategoryCatalogue';
+import { markerNamed } from '../catalogue/WidgetMarker';
 import { createDrawerActions } from '../drawer/drawerActions';
 import { SideDrawer } from '../drawer/SideDrawer';
 import { RatingDialogHost } from '../rating/RatingDialogHost';
@@ -18,9 +19,16 @@ import { PageScrollView } from './PageScroll';
 import { getGraphWidget, getSavedWidget } from './RecipeList';
 
 /** The app's first screen; it stays at the bottom of the stack for the whole run. */
-export function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>) {
+export function HomeScreen({ navigation, route }: RootScreenProps<'HomeScreen'>) {
   const services = useServices();
-  const [state] = useState(() => new HomeScreenState(services));
+  const [state] = useState(() => {
+    const made = new HomeScreenState(services);
+    // The category an address names (a reload keeps it); any other value shows the default.
+    const named = route.params?.c;
+    made.selectedMarker =
+      named === SAVED_LIST ? SAVED_LIST : (markerNamed(named) ?? made.selectedMarker);
+    return made;
+  });
   const stack = useNavigationGate();
 
   useEffect(() => {
@@ -88,7 +96,14 @@ function HomeBody({
     () => stack.navigate(() => navigation.dispatch(StackActions.push('SearchScreen'))),
     [navigation, stack],
   );
-  const selectCategory = useCallback((marker: HomeList) => state.selectCategory(marker), [state]);
+  const selectCategory = useCallback(
+    (marker: HomeList) => {
+      state.selectCategory(marker);
+      // The address follows the list shown.
+      navigation.setParams({ c: marker });
+    },
+    [state, navigation],
+  );
 
   /** The list area of the selected category, or the saved recipes'. */
   const getCustomContainer = () =>

@@ -2,6 +2,7 @@ import type { Ad } from '../ads/adClient';
 import { AdSequence, type AdSlots } from '../ads/adSequence';
 import { SHARE_SUBJECT, STORE_LISTING_URL } from '../basics/config';
 import type { AppServices } from '../basics/services';
+import { categoryRow } from '../catalogue/CategoryCatalogue';
 import { DEFAULT_MARKER } from '../catalogue/WidgetMarker';
 import { ScaffoldKey } from '../drawer/ScaffoldKey';
 import { debugLog, logFailure } from '../platform/debugLog';
@@ -9,7 +10,7 @@ import { startCall } from '../platform/startCall';
 import { checkRatingPrompt, RATING_PROMPT_CONFIG } from '../rating/appRatingPrompt';
 import { HostedRatingDialog } from '../rating/HostedRatingDialog';
 import { RatingPrompt } from '../rating/RatingPrompt';
-import type { HomeList } from './CategoryStrip';
+import { SAVED_LIST, type HomeList } from './CategoryStrip';
 
 /**
  * Everything that lives as long as the home screen. The screen's body renders from it and
@@ -73,6 +74,11 @@ export class HomeScreenState implements AdSlots {
     this.setState(() => {
       this.selectedMarker = marker;
     });
+    // A catalogue that failed to arrive is asked for again; one already read is not read twice.
+    // The saved list reads every catalogue it lists from itself.
+    if (marker !== SAVED_LIST) {
+      this.services.catalogues.load(categoryRow(marker).path).catch(() => undefined);
+    }
     this.refreshAds(changedList);
   }
 

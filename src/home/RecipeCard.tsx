@@ -29,7 +29,7 @@ export function RecipeCard({ element, position }: Props) {
         type: 'PUSH',
         payload: {
           name: 'DetailsRecette',
-          params: id === null ? { Recette: img } : { Recette: img, id },
+          params: { Recette: img, ...(id === null ? {} : { id }) },
         },
       }),
     );
