@@ -45,6 +45,7 @@ export function testServices(overrides: Partial<AppServices> = {}): AppServices 
     },
     ads: createRecordingAdClient().client,
     launchScreen: { hide: jest.fn() },
+    preferences: new MemoryPreferences(),
     ...overrides,
   };
 }

@@ -12,12 +12,59 @@ import { recipeImages } from '../catalogue/recipeImages';
 import { PictureZoom } from './PictureZoom';
 import { recipeText } from './recipeText';
 import { useScreenKeptOn } from './useScreenKeptOn';
+import { ScreenPlaceholder } from '../basics/ScreenPlaceholder';
+import { useServices } from '../basics/services';
+import { findRecipe, peekRecipe } from '../catalogue/recipeDirectory';
 
 const BACK_LABEL = 'رجوع إلى القائمة';
 
 /** A recipe's picture, which carries the recipe itself, over almost the whole screen. */
-export function DetailsRecette({ navigation, route }: RootScreenProps<'DetailsRecette'>) {
-  const { Recette } = route.params;
+export function DetailsRecette(props: RootScreenProps<'DetailsRecette'>) {
+  const given = props.route.params.Recette as string | null | undefined;
+  return given === undefined ? (
+    <RecipeById {...props} />
+  ) : (
+    <RecipePicture {...props} Recette={given} />
+  );
+}
+
+/**
+ * Opened from an address: the picture is found by the recipe's id in the catalogues, which may
+ * take a moment; an id no recipe has shows the home screen below.
+ */
+function RecipeById(props: RootScreenProps<'DetailsRecette'>) {
+  const { navigation, route } = props;
+  const { id } = route.params;
+  const { catalogues } = useServices();
+  const [found, setFound] = useState(() =>
+    id === undefined ? undefined : peekRecipe(catalogues, id),
+  );
+  const [missing, setMissing] = useState(id === undefined);
+  const looking = !missing && id !== undefined && found?.id !== id;
+  useEffect(() => {
+    if (!looking) return;
+    let current = true;
+    const gone = () => current && setMissing(true);
+    findRecipe(catalogues, id).then(
+      (recipe) => (recipe ? current && setFound(recipe) : gone()),
+      gone,
+    );
+    return () => {
+      current = false;
+    };
+  }, [looking, catalogues, id]);
+  useEffect(() => {
+    if (missing) navigation.goBack();
+  }, [missing, navigation]);
+  if (found === undefined || found.id !== id) return <ScreenPlaceholder navigation={navigation} />;
+  return <RecipePicture {...props} Recette={found.entry.img} />;
+}
+
+function RecipePicture({
+  navigation,
+  route,
+  Recette,
+}: RootScreenProps<'DetailsRecette'> & { Recette: string | null }) {
   const description = useRecipeText(Recette);
   // People cook from the picture with their hands busy: the screen stays on while it is shown.
   useScreenKeptOn(`DetailsRecette:${route.key}`);

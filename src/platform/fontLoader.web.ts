@@ -23,10 +23,17 @@ function pageHasFace(family: string): boolean {
   return found;
 }
 
-export async function loadFaceFile(family: string, file: FontFile): Promise<void> {
+/**
+ * Loads `file` as `family`. An attempt after the first asks under an address of its own, so that
+ * the browser makes a new request instead of waiting on one that never answered; whichever
+ * attempt loads first is the face added.
+ */
+export async function loadFaceFile(family: string, file: FontFile, attempt = 1): Promise<void> {
   if (typeof file !== 'string') throw new Error(`no address for the ${family} font file`);
-  const face = new FontFace(family, `url(${JSON.stringify(file)})`);
+  const address = attempt > 1 ? `${file}${file.includes('?') ? '&' : '?'}attempt=${attempt}` : file;
+  const face = new FontFace(family, `url(${JSON.stringify(address)})`);
   await face.load();
+  if (loaded.has(family)) return;
   document.fonts.add(face);
   loaded.add(family);
 }

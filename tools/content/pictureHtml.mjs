@@ -178,11 +178,12 @@ h2::after { content: ""; flex: 1; height: 5px; border-radius: 3px; background: $
 h3 { font-size: 1em; font-weight: 700; color: #7E3F4C; margin: calc(var(--size) * 0.1) 0 0; }
 ul { list-style: none; margin: 0; padding: 0; }
 /*
- * Short items pair up in two columns; an item too long for half the width takes the whole of it,
- * and a short item after it may move up beside an earlier one rather than leave a hole.
+ * Short items pair up in two columns; an item too long for half the width takes the whole of it.
+ * The list keeps the order a cook uses it: a short item shares a row only with its neighbour, and
+ * never moves up past a long one to fill the hole beside an earlier item.
  */
 .ingredients ul {
-  display: grid; grid-template-columns: repeat(2, minmax(0, 1fr)); grid-auto-flow: row dense;
+  display: grid; grid-template-columns: repeat(2, minmax(0, 1fr)); grid-auto-flow: row;
   column-gap: 36px;
 }
 .ingredients li { position: relative; padding-right: 0.8em; }
@@ -282,7 +283,19 @@ export function fitPage({ bodyMax, bodyMin, leading }) {
     document.body.classList.remove('measuring');
     items.forEach((item, index) => item.classList.toggle('wide', wide[index]));
   };
-  const columns = () => items.filter((item) => !item.classList.contains('wide')).length;
+  // Items on the same line of the same list share a row.
+  const columns = () => {
+    let paired = 0;
+    for (const list of document.querySelectorAll('.ingredients ul')) {
+      const rows = new Map();
+      for (const item of list.children) {
+        const top = Math.round(item.offsetTop);
+        rows.set(top, (rows.get(top) ?? 0) + 1);
+      }
+      for (const count of rows.values()) if (count > 1) paired += count;
+    }
+    return paired;
+  };
   for (let size = bodyMax; size >= bodyMin; size -= 1) {
     root.setProperty('--size', `${size}px`);
     pairItems();
