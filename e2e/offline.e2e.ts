@@ -111,11 +111,22 @@ describe('the site kept by the browser', () => {
     expect(errors).toEqual([]);
   });
 
-  it('opens offline at an address of its own: the page kept for it, or the home screen', async () => {
+  it.each([
+    ['recipe/orange-cake', 'kikat-02'],
+    ['recipe/orange-cake/', 'kikat-02'],
+    ['?c=kikat', undefined],
+    ['about', undefined],
+  ])('opens offline at an address of its own (%s)', async (address, shown) => {
     await firstVisit(context!);
     await goOffline();
-    const { page, errors } = await visit(context!, new URL('recipe/creme-caramel', site.url).href);
-    await page.getByTestId('recipe-card-0').waitFor();
+    const { page, errors } = await visit(context!, new URL(address, site.url).href);
+    if (shown) {
+      expect((await shownPicture(page)).src).toContain(shown);
+    } else if (address === 'about') {
+      await page.getByTestId('about-text').waitFor();
+    } else {
+      await page.getByText(catalogue('kikat')[1]!.title, { exact: true }).waitFor();
+    }
     expect(errors).toEqual([]);
   });
 });

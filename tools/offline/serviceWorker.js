@@ -12,6 +12,8 @@ const BUILD = '__APP_BUILD__';
 const PAGE_TIMEOUT_MS = 4000;
 /** Files named after their content: a copy of one is always that content. */
 const CONTENT_NAMED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+/** Not part of a file's name: tracking tags, and the count of a request the app asks again. */
+const IGNORED_PARAMETERS = [/^utm_/, /^fbclid$/, /^attempt$/];
 
 const { precaching, routing, navigationPreload } = workbox;
 
@@ -75,7 +77,11 @@ async function page({ event, url }) {
 
 routing.registerRoute(({ request }) => request.mode === 'navigate', page);
 // The code, fonts, catalogues and pictures of this export, from this worker's copies.
-precaching.addRoute({ directoryIndex: null, cleanURLs: false });
+precaching.addRoute({
+  directoryIndex: null,
+  cleanURLs: false,
+  ignoreURLParametersMatching: IGNORED_PARAMETERS,
+});
 // A file named by its content that this export lacks, asked for by a newer export's page still
 // served by this worker: the newer worker's copy, when it has one, is that same file.
 routing.registerRoute(
@@ -83,9 +89,10 @@ routing.registerRoute(
     request.method === 'GET' &&
     url.origin === self.location.origin &&
     CONTENT_NAMED.test(url.pathname),
-  async ({ request }) => {
+  async ({ url, request }) => {
     const cache = await caches.open(workbox.core.cacheNames.precache);
-    return (await cache.match(request.url)) ?? fetch(request);
+    const file = new URL(url.pathname, url);
+    return (await cache.match(file.href)) ?? fetch(request);
   },
 );
 
