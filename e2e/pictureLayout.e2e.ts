@@ -140,6 +140,21 @@ describe('the order of use', () => {
     expect(readingOrder(parts)).toEqual(fixture(6).ingredients.flatMap((group) => group.items));
   });
 
+  it('a line a little over half the width shares its row when the other column can give way', async () => {
+    const lines = ['4 بيضات', 'ملعقة صغيرة من الفانيليا', '80 غ من السكر', '500 مل من الحليب'];
+    const recipe = parseRecipes(
+      ['# كريمة {#cream}', 'الوصف: تجربة', '## المقادير', ...lines.map((line) => `- ${line}`)]
+        .concat(['## الطريقة', `1. ${step}`])
+        .join('\n'),
+      'fixture.md',
+    )[0]!;
+    const { fit, parts } = await layOut(recipe);
+    expect(readingOrder(parts)).toEqual(lines);
+    expect(new Set(parts.map((part) => part.top)).size).toBe(2);
+    for (const part of parts) expect(part.lines).toBe(1);
+    expect(fit.paired).toBe(4);
+  });
+
   // The eggs of a shakshuka go in last, the frying oil of luqaimat after the batter: a picture
   // that pairs lines must not move them up.
   it.each([

@@ -172,6 +172,10 @@ describe('checkCatalogues', () => {
         'frying with no oil temperature',
         `${F}:115: a frying step gives no oil temperature in درجة مئوية, nor does a step before it`,
       ],
+      [
+        'frying at a heat in words, with no degrees',
+        `${F}:184: a frying step gives no oil temperature in درجة مئوية, nor does a step before it`,
+      ],
       ['baking before the oven is heated', `${F}:129: ${preheat}`],
       ['an oven heated to another temperature', `${F}:144: ${preheat}`],
       ['an oven with no الحرارة line', `${F}:157: uses the oven but has no الحرارة line`],

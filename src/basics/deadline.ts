@@ -41,3 +41,13 @@ export function withDeadline<T>(
     );
   });
 }
+
+/**
+ * The address of a fetched file for its `attempt`-th request: the first asks the file's own
+ * address, a later one its own, so that the browser makes a new request instead of waiting on
+ * the one that never answered. The server and the caches ignore the query.
+ */
+export function attemptAddress(address: string, attempt: number): string {
+  if (attempt <= 1) return address;
+  return `${address}${address.includes('?') ? '&' : '?'}attempt=${attempt}`;
+}

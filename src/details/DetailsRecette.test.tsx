@@ -47,6 +47,16 @@ describe('DetailsRecette', () => {
     expect(screen.getByTestId('details-back')).toBeOnTheScreen();
   });
 
+  it('on phones, takes a touch in the top band nowhere: the back control reaches no further than its box', async () => {
+    const back = await openCard(0);
+    const band = screen.getByTestId('details-top-band', { includeHiddenElements: true });
+    // A touch starts a press only inside a pressable's box and its hit slop.
+    expect(back.props.hitSlop).toBeUndefined();
+    expect(band.props.style).toMatchObject({ top: 0, height: 24 });
+    expect(back.props.style).toMatchObject({ top: 24 });
+    expect(band.props.onStartShouldSetResponder).toBeUndefined();
+  });
+
   it('leaves the picture blank and logs a picture that is not packed', async () => {
     await openCard(1);
     expect(screen.getByTestId('details-home')).toBeOnTheScreen();

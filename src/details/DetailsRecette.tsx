@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Icon } from '../basics/icons';
@@ -87,17 +87,20 @@ function RecipePicture({
         )}
       >
         {(onlyTaps) => (
-          // Below the top band, the whole picture is the back control, at any zoom.
-          <Pressable
-            onPress={onlyTaps(back)}
-            style={styles.backArea}
-            accessibilityRole="button"
-            accessibilityLabel={BACK_LABEL}
-            {...languageOf(BACK_LABEL, 'view')}
-            testID="details-back"
-          >
-            <Icon name="reply" size={45} color={colors.purple} />
-          </Pressable>
+          <>
+            <TopBand />
+            {/* Below the top band, the whole picture is the back control, at any zoom. */}
+            <Pressable
+              onPress={onlyTaps(back)}
+              style={styles.backArea}
+              accessibilityRole="button"
+              accessibilityLabel={BACK_LABEL}
+              {...languageOf(BACK_LABEL, 'view')}
+              testID="details-back"
+            >
+              <Icon name="reply" size={45} color={colors.purple} />
+            </Pressable>
+          </>
         )}
       </PictureZoom>
       <View style={styles.bar}>
@@ -141,6 +144,8 @@ function BarButton({
 }
 
 const BAR_ICON_SIZE = 45;
+/** The picture's top band, above the back control. */
+const TOP_BAND = 24;
 const BAR_BUTTON_PADDING = 4;
 
 /**
@@ -164,13 +169,31 @@ function useRecipeText(img: string | null): string | null {
   return text;
 }
 
+/**
+ * The top band does nothing, to a finger too. A browser moves a touch that lands near a control
+ * onto it (Chromium's touch adjustment, over several pixels) unless what lies under the finger
+ * answers clicks itself: so in the browser the band answers them, with nothing. On phones a touch
+ * reaches only the view under it, and the back control reaches no further than its box.
+ */
+function TopBand() {
+  const band = useRef<ComponentRef<typeof View>>(null);
+  useEffect(() => {
+    const node = band.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || !node) return;
+    node.addEventListener('click', ignore);
+    return () => node.removeEventListener('click', ignore);
+  }, []);
+  return <View ref={band} style={styles.topBand} aria-hidden testID="details-top-band" />;
+}
+
 /** The star answers a tap with its touch feedback and nothing else. */
 function ignore(): void {}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.paleBlue },
   picture: { flex: 12 },
-  backArea: { position: 'absolute', top: 24, left: 0, right: 0, bottom: 0 },
+  topBand: { position: 'absolute', top: 0, left: 0, right: 0, height: TOP_BAND },
+  backArea: { position: 'absolute', top: TOP_BAND, left: 0, right: 0, bottom: 0 },
   bar: {
     flex: 1,
     // On a short screen one share is less than a button: the bar keeps its buttons whole, so

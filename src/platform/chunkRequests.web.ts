@@ -1,4 +1,4 @@
-import { LOAD_DEADLINE_MS } from '../basics/deadline';
+import { attemptAddress, LOAD_DEADLINE_MS } from '../basics/deadline';
 
 /** Expo's loader of split files: one request per file, kept until it answers. */
 export type ChunkLoader = ((paths: string | readonly string[]) => Promise<void>) & {
@@ -34,8 +34,7 @@ export function withStalledRetry(inner: ChunkLoader, now: () => number): ChunkLo
     const current = pending.get(path);
     if (current && now() - current.since < LOAD_DEADLINE_MS) return current.answer;
     const tries = (current?.tries ?? 0) + 1;
-    const address = tries === 1 ? path : `${path}${path.includes('?') ? '&' : '?'}attempt=${tries}`;
-    const answer = inner([address]).then(() => {
+    const answer = inner([attemptAddress(path, tries)]).then(() => {
       arrived.add(path);
       pending.delete(path);
     });

@@ -1,5 +1,6 @@
 // The browser loads faces itself (the CSS Font Loading API), so the phones' font library and its
 // asset code stay off the first screen. A packed font is its address in the web build.
+import { attemptAddress } from '../basics/deadline';
 import type { FontFile } from './fontLoader';
 
 export type { FontFile } from './fontLoader';
@@ -30,8 +31,7 @@ function pageHasFace(family: string): boolean {
  */
 export async function loadFaceFile(family: string, file: FontFile, attempt = 1): Promise<void> {
   if (typeof file !== 'string') throw new Error(`no address for the ${family} font file`);
-  const address = attempt > 1 ? `${file}${file.includes('?') ? '&' : '?'}attempt=${attempt}` : file;
-  const face = new FontFace(family, `url(${JSON.stringify(address)})`);
+  const face = new FontFace(family, `url(${JSON.stringify(attemptAddress(file, attempt))})`);
   await face.load();
   if (loaded.has(family)) return;
   document.fonts.add(face);
