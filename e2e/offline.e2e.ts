@@ -187,6 +187,31 @@ describe('a new export', () => {
     expect(offline.errors).toEqual([]);
   });
 
+  it('never serves a first visit of the old export from its worker', async () => {
+    // The worker is registered only when the test says, after the new export is served.
+    await context!.addInitScript(() => {
+      const register = ServiceWorkerContainer.prototype.register;
+      const held = new Promise<void>((resolve) => {
+        (window as { releaseWorker?: () => void }).releaseWorker = resolve;
+      });
+      ServiceWorkerContainer.prototype.register = function (...args) {
+        return held.then(() => register.apply(this, args));
+      };
+    });
+    const old = await visit(context!, site.url);
+    site.serve(second);
+    await old.page.evaluate(() => (window as { releaseWorker?: () => void }).releaseWorker?.());
+    await logged(old.page, old.log, READY);
+    await old.page.waitForTimeout(500);
+    await expect(old.page.evaluate(() => navigator.serviceWorker.controller)).resolves.toBeNull();
+    // The new export's own visit is served from its kept copy.
+    await old.page.close();
+    await goOffline();
+    const next = await visit(context!, site.url);
+    await openPicture(next.page, 0);
+    expect((await shownPicture(next.page)).src).toContain('tahliyat-01');
+  });
+
   it('takes over at a reload of the last visit of the old one', async () => {
     const before = await firstVisit(context!);
     site.serve(second);
