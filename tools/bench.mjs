@@ -4,6 +4,10 @@
 //
 //   npm run bench [-- --runs N]        the app against the minimal app, and the tap timings
 //   npm run bench -- --scale           also a 10-recipe against a 10,000-recipe default catalogue
+//   npm run bench -- --search          only the search's figures (tools/bench/searchFigures.mjs):
+//                                      index build and keystrokes over 60 and 10,000 recipes, and
+//                                      a keystroke to its results in Chromium; every run ends with
+//                                      them too
 //   npm run bench -- --no-phone        without the Android figures (two Android exports of each
 //                                      app: the Hermes bundle's size, and the modules its start
 //                                      initialises, counted in Node by tools/bench/phoneStart.mjs)
@@ -43,6 +47,7 @@ import {
 import { firstViewScript } from './bench/moduleRecorder.mjs';
 import { moduleSources, owner } from './bench/moduleSources.mjs';
 import { modulesBeforeView } from './bench/phoneStart.mjs';
+import { searchRows } from './bench/searchFigures.mjs';
 import { exportWeb } from './exportWeb.mjs';
 import { serveStatic } from './serve.mjs';
 import { findChromium } from './chromium.mjs';
@@ -286,8 +291,30 @@ async function lighthouseBoth(appRoot, minimalRoot) {
   return results;
 }
 
+/** The search's figures against the app's export at `root`, printed as a table. */
+async function searchBench(root) {
+  const app = await serve(root);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu'],
+  });
+  try {
+    const rows = await searchRows(browser, app.url);
+    console.log('\n| search figure | value | target |');
+    console.log('|---|---|---|');
+    for (const [name, value, target] of rows) console.log(`| ${name} | ${value} | ${target} |`);
+  } finally {
+    await browser.close();
+    app.server.close();
+  }
+}
+
 async function main() {
   if (!process.env.BENCH_SKIP_EXPORT && !process.argv.includes('--dist')) exportWeb('dist');
+  if (process.argv.includes('--search')) {
+    await searchBench(resolve(option('--dist', join(ROOT, 'dist'))));
+    return;
+  }
   const keptMinimal = option('--minimal');
   if (!keptMinimal) console.log('Building the minimal app...');
   const minimalDist = keptMinimal ? resolve(keptMinimal) : buildMinimal();
@@ -512,6 +539,7 @@ async function main() {
     `   the app's first frame: ${samples.app.map((s) => s.live.toFixed(0)).join(', ')} ms;`,
   );
   console.log(`   minimal: ${samples.minimal.map((s) => s.shown.toFixed(0)).join(', ')} ms)`);
+  await searchBench(resolve(option('--dist', join(ROOT, 'dist'))));
   if (process.argv.includes('--keep')) {
     console.log(`Kept: ${[minimalDist, ...builds].join(', ')}`);
   } else {
