@@ -332,7 +332,16 @@ async function main() {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
   });
   const CARD = '[data-testid="recipe-card-0"]';
-  const samples = { app: [], minimal: [], idle: [], chip: [], picture: [], small: [], large: [] };
+  const samples = {
+    app: [],
+    minimal: [],
+    idle: [],
+    chip: [],
+    picture: [],
+    star: [],
+    small: [],
+    large: [],
+  };
   let firstScreen = [];
   try {
     const kikat = JSON.parse(readFileSync(join(ROOT, 'assets/loadjson/kikat.json'), 'utf8'));
@@ -361,6 +370,15 @@ async function main() {
           await page.waitForLoadState('networkidle');
           samples.picture.push(
             await tapTime(page, page.getByTestId('recipe-card-0'), '[data-testid="details-back"]'),
+          );
+          // The star's tap, past the gate's double-tap window, to the frame with it filled.
+          await page.waitForTimeout(600);
+          samples.star.push(
+            await tapTime(
+              page,
+              page.getByTestId('details-star'),
+              '[data-testid="details-star"][aria-pressed="true"]',
+            ),
           );
         }
         await context.close();
@@ -516,6 +534,7 @@ async function main() {
   console.log(
     `| chip tap → new cards; card → picture | ${ms(median(samples.chip))}; ${ms(median(samples.picture))} | | | no worse |`,
   );
+  console.log(`| star tap → the star filled | ${ms(median(samples.star))} | | | ≤ 1 frame |`);
   if (audits) {
     const each = (which, key) => audits[which].map((run) => run[key].toFixed(0)).join(', ');
     const host = process.argv.includes('--uncompressed') ? 'uncompressed' : 'gzipped';
