@@ -69,6 +69,8 @@ describe('HomeScreen', () => {
     );
     const places = chips().map((chip) => chip.props.accessibilityCollectionItem?.columnIndex);
     expect(places).toEqual(Platform.OS === 'android' ? [0, 1, 2, 3, 4] : Array(5).fill(undefined));
+    // The tapped chip's catalogue (none here) settles while the screen is still drawn.
+    await act(async () => undefined);
   });
 
   it('switches the list on a chip tap and leaves it on a second tap of the same chip', async () => {
