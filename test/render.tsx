@@ -50,6 +50,7 @@ export function testServices(overrides: Partial<AppServices> = {}): AppServices 
     },
     ads: createRecordingAdClient().client,
     launchScreen: { hide: jest.fn() },
+    preferences: new MemoryPreferences(),
     ...overrides,
   };
 }

@@ -11,8 +11,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { NOTE_FLOOR, PHONES, pictureScale } from './content/phones.mjs';
-import { parseRecipes } from './content/recipeSource.mjs';
-import { standardProblems } from './content/standard.mjs';
+import { duplicateIds, parseRecipes, RECIPE_ID } from './content/recipeSource.mjs';
+import { borrowedProblems, standardProblems } from './content/standard.mjs';
 
 export const CATEGORIES = ['tahliyat', 'halawiyat', 'kikat', 'momalahat', 'motanawia'];
 export const IMAGE_TABLE = 'src/catalogue/recipeImages.ts';
@@ -22,7 +22,7 @@ export const LAYOUT_FILE = 'assets/recipes/layout.json';
 /** Across the common phones a picture is stretched by at most this much one way or the other. */
 const SHAPE_TOLERANCE = 0.1;
 
-const STRING_MEMBERS = ['title', 'text', 'img'];
+const STRING_MEMBERS = ['id', 'title', 'text', 'img'];
 const MAX_SIDE = 16384;
 
 function typeName(value) {
@@ -211,6 +211,7 @@ function readability(img, header, sizes) {
 export function checkSources(root) {
   if (!existsSync(path.join(root, 'content'))) return { problems: [], sources: 0 };
   const problems = [];
+  const parsed = [];
   let sources = 0;
   for (const category of CATEGORIES) {
     const name = `content/${category}.md`;
@@ -227,12 +228,14 @@ export function checkSources(root) {
       continue;
     }
     sources += 1;
+    parsed.push({ source: name, recipes });
     for (const recipe of recipes) {
       for (const { line, message } of standardProblems(recipe)) {
         problems.push(`${name}:${line}: ${message}`);
       }
     }
   }
+  problems.push(...duplicateIds(parsed), ...borrowedProblems(parsed));
   return { problems, sources };
 }
 
@@ -252,6 +255,8 @@ export function checkCatalogues(root) {
   if (!imageTable) problems.push(`${IMAGE_TABLE}: missing`);
   const thumbnails = readImageTable(root, THUMBNAIL_TABLE);
   if (!thumbnails) problems.push(`${THUMBNAIL_TABLE}: missing`);
+  // Saved lists and addresses name a recipe by its id, so it is unique across all catalogues.
+  const ids = new Map();
 
   for (const category of CATEGORIES) {
     const name = `assets/loadjson/${category}.json`;
@@ -314,6 +319,18 @@ export function checkCatalogues(root) {
           if (unreadable) problems.push(`${where}: ${unreadable}`);
         }
       }
+      if (typeof element.id === 'string') {
+        const first = ids.get(element.id);
+        if (!RECIPE_ID.test(element.id)) {
+          problems.push(
+            `${where}: "id" ${JSON.stringify(element.id)} is not lower-case Latin words joined by "-"`,
+          );
+        } else if (first !== undefined) {
+          problems.push(`${where}: id "${element.id}" is already used by ${first}`);
+        } else {
+          ids.set(element.id, where);
+        }
+      }
       if (typeof element.title === 'string') {
         const first = titles.get(element.title);
         if (first === undefined) {
@@ -348,7 +365,8 @@ function main(argv) {
   console.log(`${CATEGORIES.length} catalogues, ${recipes} recipes: all well-formed`);
   if (sources.sources > 0) {
     console.log(
-      `${sources.sources} recipe sources: spoons sized, yields worded, frying heat given, ovens preheated`,
+      `${sources.sources} recipe sources: spoons sized, yields worded, frying heat given, ovens ` +
+        'preheated, vessels named, pieces counted, borrowed sub-recipes measured, no ranges of counts',
     );
   }
   const phones = PHONES.map((phone) => phone.name.padStart(9)).join('');

@@ -25,6 +25,7 @@ describe('readRecipeEntry', () => {
 
   it('takes a missing or null img as no picture and ignores other members', () => {
     expect(readRecipeEntry({ title: 'a', text: 'b', extra: 5 }, 0)).toEqual({
+      id: null,
       title: 'a',
       text: 'b',
       img: null,
@@ -33,10 +34,18 @@ describe('readRecipeEntry', () => {
     expect(readRecipeEntry({ title: 'a', img: null }, 0).img).toBeNull();
   });
 
+  it('reads the id', () => {
+    expect(readRecipeEntry({ id: 'om-ali', title: 'a' }, 0).id).toBe('om-ali');
+    expect(readRecipeEntry({ id: '', title: 'a' }, 0).id).toBeNull();
+  });
+
   it.each([5, true, { ar: 'x' }, ['x'], null])(
-    'reads a "recipe" member of another type (%p) as no label, not as a failure',
-    (recipe) => {
-      expect(readRecipeEntry({ title: 'a', text: 'b', img: 'c', recipe }, 0)).toEqual({
+    'reads an "id" or "recipe" member of another type (%p) as absent, not as a failure',
+    (value) => {
+      expect(
+        readRecipeEntry({ id: value, title: 'a', text: 'b', img: 'c', recipe: value }, 0),
+      ).toEqual({
+        id: null,
         title: 'a',
         text: 'b',
         img: 'c',

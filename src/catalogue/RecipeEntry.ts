@@ -1,5 +1,7 @@
 /** One recipe of a catalogue file, its members read by the catalogue's rules. */
 export interface RecipeEntry {
+  /** The recipe's lasting name, kept through renames and moves; null when absent or not a text. */
+  readonly id: string | null;
   /** Empty when the member is missing or null. */
   readonly title: string;
   readonly text: string;
@@ -17,7 +19,7 @@ export class MalformedRecipeError extends Error {
 /**
  * Reads one catalogue element. Missing and null members count as no value; a "title", "text" or
  * "img" of any other type than string, or an element that is not an object, throws. Other members
- * never fail the card: "recipe" is only an optional label.
+ * never fail the card: "id" and "recipe" are optional, and read as absent when not a text.
  */
 export function readRecipeEntry(element: unknown, position: number): RecipeEntry {
   if (typeof element !== 'object' || element === null || Array.isArray(element)) {
@@ -35,6 +37,7 @@ export function readRecipeEntry(element: unknown, position: number): RecipeEntry
     return value;
   };
   return {
+    id: typeof fields.id === 'string' && fields.id !== '' ? fields.id : null,
     title: member('title') ?? '',
     text: member('text') ?? '',
     img: member('img'),

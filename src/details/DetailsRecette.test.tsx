@@ -1,11 +1,17 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import texts from '../../assets/recipetext/text-tahliyat.json';
 import { fakeCatalogues, recordDebugLog, renderApp, testServices } from '../../test/render';
 
 const files = {
   'assets/loadjson/tahliyat.json': [
-    { title: 'كريم كراميل', text: 'تحلية', img: 'assets/recipes/tahliyat-01.webp' },
+    {
+      id: 'creme-caramel',
+      title: 'كريم كراميل',
+      text: 'تحلية',
+      img: 'assets/recipes/tahliyat-01.webp',
+    },
     { title: 'بلا صورة', text: 'تحلية', img: 'assets/recipes/none.webp' },
   ],
 };
@@ -32,8 +38,8 @@ describe('DetailsRecette', () => {
     expect(screen.queryByTestId('details-back')).toBeNull();
   });
 
-  it('stays open when the star is tapped, which screen readers are told does nothing', async () => {
-    await openCard(0);
+  it('stays open when the star of a recipe without an id is tapped, which screen readers are told does nothing', async () => {
+    await openCard(1);
     expect(screen.getByRole('button', { name: 'نجمة للزينة، لا تفعل شيئا' })).toBe(
       screen.getByTestId('details-star'),
     );
@@ -55,5 +61,32 @@ describe('DetailsRecette', () => {
     await openCard(1);
     expect(screen.getByTestId('details-home')).toBeOnTheScreen();
     expect(log).toContain('Unable to load asset: assets/recipes/none.webp');
+  });
+
+  describe("opened by a link in the app's scheme", () => {
+    const openLink = (url: string) => {
+      jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
+      renderApp(testServices({ catalogues: fakeCatalogues(files).loader }));
+    };
+
+    it('finds the picture by the recipe id, over the home screen', async () => {
+      openLink('qasbelin://recipe/creme-caramel');
+      expect(
+        await screen.findByLabelText(texts['assets/recipes/tahliyat-01.webp']),
+      ).toBeOnTheScreen();
+      fireEvent.press(screen.getByTestId('details-home'));
+      expect(await screen.findByText('كريم كراميل')).toBeOnTheScreen();
+      expect(screen.queryByTestId('details-back')).toBeNull();
+    });
+
+    it.each(['qasbelin://recipe/no-such-recipe', 'qasbelin://nowhere'])(
+      'shows the home screen for %s',
+      async (url) => {
+        openLink(url);
+        expect(await screen.findByText('كريم كراميل')).toBeOnTheScreen();
+        await waitFor(() => expect(screen.queryByTestId('screen-placeholder')).toBeNull());
+        expect(screen.queryByTestId('details-back')).toBeNull();
+      },
+    );
   });
 });

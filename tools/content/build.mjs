@@ -32,8 +32,8 @@ import {
   unfitReason,
 } from './pictureHtml.mjs';
 import { findChromium } from '../chromium.mjs';
-import { parseRecipes, recipeText } from './recipeSource.mjs';
-import { standardProblems } from './standard.mjs';
+import { duplicateIds, parseRecipes, recipeText } from './recipeSource.mjs';
+import { borrowedProblems, standardProblems } from './standard.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const require = createRequire(import.meta.url);
@@ -246,9 +246,11 @@ async function main() {
   const jobs = [];
   const catalogues = new Map();
   const unkept = [];
+  const parsed = [];
   for (const name of CATEGORIES) {
     const source = `content/${name}.md`;
     const recipes = parseRecipes(await readFile(path.join(ROOT, source), 'utf8'), source);
+    parsed.push({ source, recipes });
     for (const recipe of recipes) {
       for (const { line, message } of standardProblems(recipe)) {
         unkept.push(`${source}:${line}: ${message}`);
@@ -257,10 +259,17 @@ async function main() {
     const entries = recipes.map((recipe, index) => {
       const img = pictureName(name, index + 1);
       jobs.push({ recipe, category: name, position: index + 1, img, source });
-      return { title: recipe.title, text: recipe.text, img, recipe: recipeText(recipe) };
+      return {
+        id: recipe.id,
+        title: recipe.title,
+        text: recipe.text,
+        img,
+        recipe: recipeText(recipe),
+      };
     });
     catalogues.set(name, entries);
   }
+  unkept.push(...duplicateIds(parsed), ...borrowedProblems(parsed));
   if (unkept.length > 0) {
     throw new Error(
       `${unkept.join('\n')}\nBring these recipes to the standard (content/README.md).`,
@@ -299,7 +308,7 @@ async function main() {
   for (const [name, entries] of catalogues) {
     const file = path.join(ROOT, `assets/loadjson/${name}.json`);
     // The list needs these three; the full text goes to the picture screen's own files.
-    const listed = entries.map(({ title, text, img }) => ({ title, text, img }));
+    const listed = entries.map(({ id, title, text, img }) => ({ id, title, text, img }));
     await writeFile(file, `${JSON.stringify(listed, null, 2)}\n`);
   }
   await imageTables(jobs.map((job) => job.img));

@@ -4,6 +4,8 @@ export interface IngredientGroup {
 }
 
 export interface Recipe {
+  /** Lower-case Latin words joined by "-"; kept when the recipe is renamed or moved. */
+  id: string;
   title: string;
   text: string;
   time: string | null;
@@ -25,4 +27,6 @@ export interface SourceLines {
 }
 
 export function parseRecipes(source: string, fileName: string): Recipe[];
+export const RECIPE_ID: RegExp;
+export function duplicateIds(files: { source: string; recipes: Recipe[] }[]): string[];
 export function recipeText(recipe: Recipe): string;

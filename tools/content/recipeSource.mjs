@@ -1,6 +1,6 @@
 // Reads the recipe sources under content/: one Markdown-like file per category.
 //
-// # Title
+// # Title {#id}  the id names the recipe for good: lower-case Latin words joined by "-"
 // الوصف: one-line description (required)
 // المدة: / الحرارة: / الكمية: time, oven temperature, yield (each optional)
 // ## المقادير      "- " items, optionally grouped under "### group" lines
@@ -14,6 +14,11 @@ const FIELDS = new Map([
   ['الكمية', 'yield'],
 ]);
 
+/**
+ * A recipe's id stays with it when it is renamed or moved: saved lists and addresses keep it.
+ */
+export const RECIPE_ID = /^[a-z][a-z0-9]*(?:-[a-z0-9]+)*$/;
+
 const SECTIONS = new Map([
   ['المقادير', 'ingredients'],
   ['الطريقة', 'steps'],
@@ -23,7 +28,7 @@ const SECTIONS = new Map([
 /**
  * @typedef {{ group: string | null, items: string[] }} IngredientGroup
  * @typedef {{
- *   title: string, text: string, time: string | null, temperature: string | null,
+ *   id: string, title: string, text: string, time: string | null, temperature: string | null,
  *   yield: string | null, ingredients: IngredientGroup[], steps: string[], note: string | null,
  *   line: number, lines: SourceLines
  * }} Recipe
@@ -64,8 +69,15 @@ export function parseRecipes(source, fileName) {
     if (line === '') return;
 
     if (line.startsWith('# ')) {
+      const heading = /^(.*?)\s*\{#([^}]*)\}$/.exec(line.slice(2).trim());
+      if (!heading)
+        fail(lineNumber, 'a title ends with its id, e.g. "# كعب الغزال {#kaab-el-ghazal}"');
+      if (!RECIPE_ID.test(heading[2])) {
+        fail(lineNumber, `id "${heading[2]}" is not lower-case Latin words joined by "-"`);
+      }
       recipe = {
-        title: line.slice(2).trim(),
+        id: heading[2],
+        title: heading[1].trim(),
         text: '',
         time: null,
         temperature: null,
@@ -135,6 +147,24 @@ export function parseRecipes(source, fileName) {
     if (steps.length === 0) fail(line, `"${title}" has no steps`);
   }
   return recipes;
+}
+
+/**
+ * Ids used twice across the category files, as "file:line: reason".
+ * @param {{ source: string, recipes: Recipe[] }[]} files
+ * @returns {string[]}
+ */
+export function duplicateIds(files) {
+  const seen = new Map();
+  const problems = [];
+  for (const { source, recipes } of files) {
+    for (const { id, line } of recipes) {
+      const first = seen.get(id);
+      if (first) problems.push(`${source}:${line}: id "${id}" is already used at ${first}`);
+      else seen.set(id, `${source}:${line}`);
+    }
+  }
+  return problems;
 }
 
 /**
