@@ -112,8 +112,8 @@ function App() {
 registerRootComponent(App);
 `,
   );
-  // The bare app as Expo exports it: nothing drawn into its page.
-  exportIn(folder, { firstScreen: false });
+  // The bare app as Expo exports it: nothing drawn into its page, no manifest, no worker.
+  exportIn(folder, { firstScreen: false, installable: false });
   return join(folder, 'dist');
 }
 
