@@ -26,12 +26,18 @@ export const serviceWorkerWanted = (env = process.env) => env.SERVICE_WORKER !==
  * prints it only when the export fails; the caller gets the number of files written. Otherwise the
  * lists of files written are left out unless `EXPORT_VERBOSE=1`, and all of it shown on a failure.
  * `firstScreen: false` leaves the page without its first screen drawn in (tools/firstScreen.mjs);
- * `serviceWorker: false` leaves out the service worker (the web manifest stays).
+ * `serviceWorker: false` leaves out the service worker (the web manifest stays); `installable: false`
+ * leaves out both (the bench's bare Expo app).
  */
 export function exportWeb(
   outputDir = 'dist',
   cwd = process.cwd(),
-  { quiet = false, firstScreen = true, serviceWorker = serviceWorkerWanted() } = {},
+  {
+    quiet = false,
+    firstScreen = true,
+    serviceWorker = serviceWorkerWanted(),
+    installable = true,
+  } = {},
 ) {
   const lists = !quiet && process.env.EXPORT_VERBOSE !== '1';
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
@@ -53,7 +59,7 @@ export function exportWeb(
   preloadTitleFace(output);
   if (firstScreen) drawFirstScreen(output);
   // Last, once every page is written: it lists every file the pages use.
-  makeOffline(output, cwd, { quiet, serviceWorker });
+  if (installable) makeOffline(output, cwd, { quiet, serviceWorker });
   return {
     files: readdirSync(output, { recursive: true, withFileTypes: true }).filter((e) => e.isFile())
       .length,

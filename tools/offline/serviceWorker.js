@@ -26,13 +26,15 @@ navigationPreload.enable();
 
 const scope = () => new URL(self.registration.scope);
 
-/** The export's page for an address: a recipe's or About's own when there is one, else home's. */
+/**
+ * The export's page for an address: a recipe's or About's own when there is one, else home's (a
+ * file of the export opened as a page is itself).
+ */
 function pagesFor(url) {
   const path = url.pathname.slice(scope().pathname.length);
-  const candidates = [];
+  const candidates = [url.pathname];
   if (path === '' || path.endsWith('/')) candidates.push(`${path}index.html`);
-  else if (path.endsWith('.html')) candidates.push(path);
-  else candidates.push(`${path}/index.html`);
+  else if (!path.endsWith('.html')) candidates.push(`${path}/index.html`);
   candidates.push('index.html');
   return candidates.map((page) => new URL(page, scope()).href);
 }
@@ -62,6 +64,8 @@ async function page({ event, url }) {
     const preloaded = await event.preloadResponse;
     return preloaded ?? (await fetch(event.request));
   })();
+  // A network that fails after the kept page was shown has nothing more to say.
+  fromNetwork.catch(() => undefined);
   const timeout = new Promise((resolve) => setTimeout(resolve, PAGE_TIMEOUT_MS));
   try {
     const response = await Promise.race([fromNetwork, timeout]);
