@@ -22,9 +22,12 @@ afterEach(async () => {
 
 /**
  * The app with the first request for `pattern` held unanswered for good, as a stalled connection
- * holds it (or failed); later requests are served. Tells the addresses asked for.
+ * holds it (or failed, or every request at its first address held); later requests are served. Tells the addresses asked for.
  */
-async function withFirstRequestStalled(pattern: RegExp, first: 'held' | 'failed' = 'held') {
+async function withFirstRequestStalled(
+  pattern: RegExp,
+  first: 'held' | 'failed' | 'held at its address' = 'held',
+) {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   const errors: Error[] = [];
@@ -35,8 +38,12 @@ async function withFirstRequestStalled(pattern: RegExp, first: 'held' | 'failed'
   );
   const addresses: string[] = [];
   await page.route(pattern, (route: Route) => {
-    addresses.push(route.request().url());
-    if (addresses.length > 1) return route.continue();
+    const address = route.request().url();
+    addresses.push(address);
+    // A picture is asked for twice at once (react-native-web's loader and its <img>).
+    const stalled =
+      first === 'held at its address' ? !address.includes('attempt=') : addresses.length === 1;
+    if (!stalled) return route.continue();
     // Never answered, or failed.
     return first === 'failed' ? route.abort() : undefined;
   });
@@ -85,6 +92,37 @@ describe('a request that never answers counts as failed at its deadline, and the
     await cards(page).first().waitFor();
     await expect(page.getByTestId('recipe-card-0').textContent()).resolves.toMatch(/كيك/);
     expect(addresses).toHaveLength(2);
+  });
+
+  it('a recipe picture: a blank box meanwhile, and the next opening shows it', async () => {
+    const { page, addresses } = await withFirstRequestStalled(
+      /\/recipes\/tahliyat-01\.[0-9a-f]+\.webp/,
+      'held at its address',
+    );
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    const picture = page.locator('[data-testid="details-screen"] img').first();
+    const shown = () =>
+      picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0);
+    await page.getByTestId('recipe-card-0').click();
+    await page.getByTestId('details-back').waitFor();
+    await page.waitForTimeout(PAST_DEADLINE_MS);
+    expect(lines.filter((line) => line.startsWith('Unable to load asset'))).toEqual([
+      'Unable to load asset: assets/recipes/tahliyat-01.webp: no answer within 12 s',
+    ]);
+    await settleNavigation(page);
+    await page.getByTestId('details-back').click();
+    await page.getByTestId('details-back').waitFor({ state: 'detached' });
+    await settleNavigation(page);
+
+    await page.getByTestId('recipe-card-0').click();
+    await page.getByTestId('details-back').waitFor();
+    await page.waitForFunction(() => {
+      const image = document.querySelector<HTMLImageElement>('[data-testid="details-screen"] img');
+      return image?.complete && image.naturalWidth > 0;
+    });
+    await expect(shown()).resolves.toBe(true);
+    expect(addresses.filter((address) => address.endsWith('?attempt=2')).length).toBeGreaterThan(0);
   });
 
   it('the drawer’s font: its entry keeps the fallback, and the next opening brings the face', async () => {

@@ -13,8 +13,17 @@ const RESIZE_MODE: Record<PictureFit, 'contain' | 'stretch'> = {
   fill: 'stretch',
 };
 
-/** The address of a packed picture, when it has one of its own (a single scale). */
-function packedAddress(source: number): string | undefined {
+/**
+ * The address of a packed picture. The web export gives it as an address (or `{ uri }`); a number
+ * names an entry of the assets' registry, used when it has a single scale.
+ */
+function packedAddress(source: unknown): string | undefined {
+  if (typeof source === 'string') return source;
+  if (typeof source === 'object' && source !== null && 'uri' in source) {
+    const { uri } = source as { uri: unknown };
+    return typeof uri === 'string' ? uri : undefined;
+  }
+  if (typeof source !== 'number') return undefined;
   const asset = getAssetByID(source);
   if (asset === undefined || asset.scales.length !== 1 || asset.scales[0] !== 1) return undefined;
   return `${asset.httpServerLocation}/${asset.name}.${asset.type}`;
