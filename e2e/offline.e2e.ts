@@ -263,28 +263,29 @@ describe('keeping the site', () => {
     [
       'the visitor saves data',
       'Offline copy: not made, the browser saves data',
-      () => {
-        Object.defineProperty(Navigator.prototype, 'connection', {
-          get: () => ({ saveData: true }),
-        });
+      async (page: Page) => {
+        const session = await page.context().newCDPSession(page);
+        await session.send('Emulation.setDataSaverOverride', { dataSaverEnabled: true });
       },
     ],
     [
       'the browser has no service workers',
       'Offline copy: this browser keeps none',
-      () => {
-        delete (Navigator.prototype as { serviceWorker?: unknown }).serviceWorker;
+      async (page: Page) => {
+        await page.addInitScript(() => {
+          delete (Navigator.prototype as { serviceWorker?: unknown }).serviceWorker;
+        });
       },
     ],
-  ])('is not made when %s, and the site works on', async (_, line, setUp) => {
-    await context!.addInitScript(setUp);
-    const { page, log, errors } = await visit(context!, site.url);
+  ])('is not made when %s, and the site works on', async (_, line, prepare) => {
+    const { page, log, errors } = await visit(context!, site.url, prepare);
     await logged(page, log, line);
     await tapChip(page, 'halawiyat');
     await page.getByText(catalogue('halawiyat')[0]!.title, { exact: true }).waitFor();
     await openPicture(page, 0);
     await shownPicture(page);
-    expect(await context!.serviceWorkers()).toEqual([]);
+    expect(context!.serviceWorkers()).toEqual([]);
+    expect(site.requests.filter((url) => url.includes('sw.js'))).toEqual([]);
     expect(errors).toEqual([]);
   });
 });
