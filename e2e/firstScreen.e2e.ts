@@ -211,8 +211,8 @@ describe('the first screen drawn into the page', () => {
 
   it('keeps the focus a keyboard gave it on the same control of the app', async () => {
     const { page, context, start } = await loadWithCodeHeld();
-    // The menu, the share button, then the first two chips.
-    for (let press = 0; press < 4; press += 1) await page.keyboard.press('Tab');
+    // The menu, the search and share buttons, then the first two chips.
+    for (let press = 0; press < 5; press += 1) await page.keyboard.press('Tab');
     const focused = () =>
       page.evaluate(() => {
         const element = document.activeElement as HTMLElement | null;
