@@ -54,9 +54,11 @@ async function keptPage(url) {
  */
 async function page({ event, url }) {
   const waiting = self.registration.waiting;
-  if (waiting && (await self.clients.matchAll({ type: 'window' })).length <= 1) {
+  const reload = event.request.cache === 'no-cache' || event.request.cache === 'reload';
+  if (waiting && reload && (await self.clients.matchAll({ type: 'window' })).length <= 1) {
     // The last visit of the old export is being reloaded: the new export's worker takes over now,
-    // between two visits, and the page is asked again, from it.
+    // between two visits, and the page is asked again, from it. (A new tab beside a visit of the
+    // old export leaves that visit its worker.)
     waiting.postMessage({ type: 'take-over' });
     return new Response('', { headers: { Refresh: '0' } });
   }
