@@ -155,7 +155,45 @@ describe('a request that never answers counts as failed at its deadline, and the
   });
 });
 
-describe('a catalogue that failed to arrive', () => {
+describe('what failed to arrive', () => {
+  it('the title’s face: the title keeps the fallback, and the next use of a face brings it', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    ended = () => context.close();
+    let failing = true;
+    const asked: string[] = [];
+    await context.route('**/*', (route) => {
+      const url = route.request().url();
+      if (!url.startsWith(baseUrl())) return route.abort();
+      if (!/\/Marhey[^/]*\.ttf/.test(url)) return route.continue();
+      asked.push(url);
+      return failing ? route.abort() : route.continue();
+    });
+    await page.goto(baseUrl());
+    await appStarted(page);
+    await cards(page).first().waitFor();
+    const titleFace = () =>
+      page
+        .getByRole('heading')
+        .first()
+        .evaluate((title) => getComputedStyle(title).fontFamily);
+    await page.waitForTimeout(500);
+    await expect(titleFace()).resolves.not.toMatch(/Arslan/);
+    const failedAttempts = asked.length;
+
+    failing = false;
+    // A picture draws icons: a use of the faces, which asks again for the title's.
+    await page.getByTestId('recipe-card-0').click();
+    await page.getByTestId('details-back').waitFor();
+    await settleNavigation(page);
+    await page.getByTestId('details-back').click();
+    await page.getByTestId('details-back').waitFor({ state: 'detached' });
+    await page.waitForFunction(() =>
+      getComputedStyle(document.querySelector('[role="heading"]')!).fontFamily.includes('Arslan'),
+    );
+    expect(asked.length).toBeGreaterThan(failedAttempts);
+  });
+
   it('shows the empty list, and the next tap on its chip lists it', async () => {
     const { page, addresses } = await withFirstRequestStalled(
       /\/_expo\/static\/js\/web\/halawiyat-\w+\.js/,

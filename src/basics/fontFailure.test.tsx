@@ -12,8 +12,9 @@ import { fonts } from './theme';
 // `mockFilesArrive` says they can be reached again; `mockHeld` holds a family's requests unanswered.
 let mockFilesArrive = false;
 const mockHeld = new Map<string, (() => void)[]>();
+const mockLoaded = new Set<string>();
 jest.mock('expo-font', () => ({
-  isLoaded: () => false,
+  isLoaded: (family: string) => mockLoaded.has(family),
   loadAsync: async (family: string) => {
     const held = mockHeld.get(family);
     if (held) return new Promise<void>((resolve) => held.push(resolve));
@@ -67,6 +68,18 @@ describe('a face that fails to load', () => {
     expect(log).toHaveLength(2);
   });
 
+  it('is asked for again when a text in another face, loaded already, is drawn', async () => {
+    mockFilesArrive = false;
+    const { rerender } = render(<Stalled family="Another" />);
+    await waitFor(() => expect(log).toHaveLength(1));
+
+    mockFilesArrive = true;
+    mockLoaded.add('MaterialIcons');
+    rerender(<Stalled family="Another" more={<Icon name="star" size={30} color="black" />} />);
+    await waitFor(() => expect(screen.getByText('in its face')).toBeTruthy());
+    mockLoaded.clear();
+  });
+
   it('counts one unanswered at its deadline as failed, asks again at the next use of a face, and takes a late answer once', async () => {
     jest.useFakeTimers();
     const held: (() => void)[] = [];
@@ -99,8 +112,8 @@ function Title() {
   return <Text style={useLoadedFace(fonts.title)}>another title</Text>;
 }
 
-function Stalled({ more }: { more?: ReactNode }) {
-  const loaded = useFaceLoaded('Stalled', 'stalled.ttf');
+function Stalled({ more, family = 'Stalled' }: { more?: ReactNode; family?: string }) {
+  const loaded = useFaceLoaded(family, 'stalled.ttf');
   return (
     <>
       {more}

@@ -81,6 +81,8 @@ export function askAgainForFailedFaces(): void {
  */
 export function useFaceLoaded(family: string, source: FontFile): boolean {
   const [loaded, setLoaded] = useState(() => isFaceLoaded(family));
+  // Drawn anew, in a face loaded or not: a use of the faces.
+  useEffect(() => askAgainForFailedFaces(), []);
   useEffect(() => {
     if (loaded) return;
     let current = true;
@@ -89,7 +91,6 @@ export function useFaceLoaded(family: string, source: FontFile): boolean {
     };
     const listeners = waiting.get(family) ?? new Set();
     waiting.set(family, listeners.add(arrived));
-    askAgainForFailedFaces();
     void loadFace(family, source).then((ok) => ok && arrived());
     return () => {
       current = false;
