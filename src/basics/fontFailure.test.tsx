@@ -12,9 +12,8 @@ import { fonts } from './theme';
 // `mockFilesArrive` says they can be reached again; `mockHeld` holds a family's requests unanswered.
 let mockFilesArrive = false;
 const mockHeld = new Map<string, (() => void)[]>();
-const mockLoaded = new Set<string>();
 jest.mock('expo-font', () => ({
-  isLoaded: (family: string) => mockLoaded.has(family),
+  isLoaded: () => false,
   loadAsync: async (family: string) => {
     const held = mockHeld.get(family);
     if (held) return new Promise<void>((resolve) => held.push(resolve));
@@ -59,25 +58,21 @@ describe('a face that fails to load', () => {
     mockFilesArrive = true;
     rerender(<Faces more={<Icon name="star" size={30} color="black" />} />);
     await waitFor(() => expect(glyphs()).toHaveLength(3));
-    // An icon drawn is a use of the faces: the title, drawn all along, is asked for again too.
-    await waitFor(() => expect(screen.getByText('title')).toHaveStyle({ fontFamily: fonts.title }));
+    // The title's face waits for the next text drawn in it, or the next use of the faces.
+    expect(screen.getByText('title')).not.toHaveStyle({ fontFamily: fonts.title });
     rerender(<Faces more={<Title />} />);
-    await waitFor(() =>
-      expect(screen.getByText('another title')).toHaveStyle({ fontFamily: fonts.title }),
-    );
+    await waitFor(() => expect(screen.getByText('title')).toHaveStyle({ fontFamily: fonts.title }));
     expect(log).toHaveLength(2);
   });
 
-  it('is asked for again when a text in another face, loaded already, is drawn', async () => {
+  it('is asked for again, for a text drawn all along, at the next use of the faces', async () => {
     mockFilesArrive = false;
-    const { rerender } = render(<Stalled family="Another" />);
+    render(<Stalled family="Another" />);
     await waitFor(() => expect(log).toHaveLength(1));
 
     mockFilesArrive = true;
-    mockLoaded.add('MaterialIcons');
-    rerender(<Stalled family="Another" more={<Icon name="star" size={30} color="black" />} />);
+    await act(async () => askAgainForFailedFaces());
     await waitFor(() => expect(screen.getByText('in its face')).toBeTruthy());
-    mockLoaded.clear();
   });
 
   it('counts one unanswered at its deadline as failed, asks again at the next use of a face, and takes a late answer once', async () => {

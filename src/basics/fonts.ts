@@ -65,9 +65,10 @@ export function loadFace(family: string, source: FontFile): Promise<boolean> {
 }
 
 /**
- * A face is in use again (a text or icon drawn in a face, the drawer opening): every face that
- * failed and that a text still waits for is asked for again. Texts that stay on screen, such as
- * the title, would otherwise keep their fallback for the run.
+ * The faces are in use again (the drawer opening, a screen opened over the home screen or the
+ * home screen shown again): every face that failed and that a text still waits for is asked for
+ * again. Texts that stay on screen, such as the title and the drawer's entries, would otherwise
+ * keep their fallback for the run; a text drawn anew asks for its own face itself.
  */
 export function askAgainForFailedFaces(): void {
   for (const [family, source] of failed) {
@@ -81,8 +82,6 @@ export function askAgainForFailedFaces(): void {
  */
 export function useFaceLoaded(family: string, source: FontFile): boolean {
   const [loaded, setLoaded] = useState(() => isFaceLoaded(family));
-  // Drawn anew, in a face loaded or not: a use of the faces.
-  useEffect(() => askAgainForFailedFaces(), []);
   useEffect(() => {
     if (loaded) return;
     let current = true;

@@ -1,6 +1,7 @@
 import type { Ad } from '../ads/adClient';
 import { AdSequence, type AdSlots } from '../ads/adSequence';
 import { SHARE_SUBJECT, STORE_LISTING_URL } from '../basics/config';
+import { askAgainForFailedFaces } from '../basics/fonts';
 import type { AppServices } from '../basics/services';
 import { categoryRow } from '../catalogue/CategoryCatalogue';
 import { DEFAULT_MARKER } from '../catalogue/WidgetMarker';
@@ -94,6 +95,8 @@ export class HomeScreenState implements AdSlots {
   coveredChanged(covered: boolean): void {
     if (covered === this.covered) return;
     this.covered = covered;
+    // The home screen's title waits on its face: one that failed is asked for again.
+    askAgainForFailedFaces();
     this.ads.screenChanged(covered ? 'screenOpened' : 'screenClosed');
   }
 
