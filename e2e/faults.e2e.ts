@@ -212,13 +212,14 @@ describe('fonts that do not arrive', () => {
     await page.getByTestId('details-back').waitFor();
     await page.waitForTimeout(500);
     const fontLines = lines.filter((line) => line.startsWith('Font '));
-    // The icons are asked for again by the drawer and by the picture, which draw their own.
+    // The icons are asked for again by the drawer's content and by the picture, which draw their
+    // own, and at the drawer's opening, a use of the faces: once for each, never in a loop.
     expect(new Set(fontLines.map((line) => line.split(' failed')[0]))).toEqual(
       new Set(['Font Arslan', 'Font MaterialIcons', 'Font Montserrat']),
     );
     expect(
       fontLines.filter((line) => line.startsWith('Font MaterialIcons')).length,
-    ).toBeLessThanOrEqual(3);
+    ).toBeLessThanOrEqual(4);
     // The page's uncaught errors are checked when the test ends.
   });
 });
