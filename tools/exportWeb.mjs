@@ -18,12 +18,13 @@ const DEFAULT_CATALOGUE_CHUNK = /^tahliyat-[0-9a-f]+\.js$/;
 /**
  * Exports into `outputDir`. `quiet` keeps the bundler's output (a line per asset) to itself and
  * prints it only when the export fails; the caller gets the number of files written.
- * `firstScreen: false` leaves the page without its first screen drawn in (tools/firstScreen.mjs).
+ * `pages: false` leaves a single page without the screens drawn in (tools/renderPages.mjs);
+ * `dev: true` makes a development build (React's checks, among them hydration's).
  */
 export function exportWeb(
   outputDir = 'dist',
   cwd = process.cwd(),
-  { quiet = false, firstScreen = true } = {},
+  { quiet = false, pages = true } = {},
 ) {
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
     cwd,
@@ -40,7 +41,8 @@ export function exportWeb(
   loadDefaultCatalogueFirst(output);
   embedBuildSettings(output, cwd);
   preloadTitleFace(output);
-  if (firstScreen) drawFirstScreen(output);
+  // Last: every page is made from index.html as it stands now.
+  if (pages) drawPages(output);
   return {
     files: readdirSync(output, { recursive: true, withFileTypes: true }).filter((e) => e.isFile())
       .length,
@@ -88,11 +90,16 @@ export function preloadTitleFace(outputDir) {
   writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${link}</head>`));
 }
 
-/** Drawn by a browser, in a process of its own so that the export stays synchronous. */
-function drawFirstScreen(outputDir) {
-  const tool = join(dirname(fileURLToPath(import.meta.url)), 'firstScreen.mjs');
-  const result = spawnSync(process.execPath, [tool, outputDir], { stdio: 'inherit' });
-  if (result.status !== 0) throw new Error(`drawing the first screen failed (${result.status})`);
+/**
+ * The output's pages, one per address (tools/renderPages.mjs lists them): drawn in a process of
+ * its own so that the export stays synchronous.
+ */
+function drawPages(outputDir) {
+  const tool = join(dirname(fileURLToPath(import.meta.url)), 'renderPages.mjs');
+  const result = spawnSync(process.execPath, [tool, outputDir], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (result.status !== 0) throw new Error(`drawing the pages failed (${result.status})`);
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

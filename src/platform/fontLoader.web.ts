@@ -6,19 +6,25 @@ export type { FontFile } from './fontLoader';
 
 const loaded = new Set<string>();
 
+const declared = new Set<string>();
+
 export function isFaceLoaded(family: string): boolean {
-  return loaded.has(family) || pageHasFace(family);
+  return loaded.has(family) || declared.has(family) || pageHasFace(family);
+}
+
+/** The page a render outside a browser (the export) draws declares these faces itself. */
+export function pageDeclaresFaces(families: readonly string[]): void {
+  for (const family of families) declared.add(family);
 }
 
 /**
- * Whether the page has loaded `family` itself: the home screen drawn into the exported page brings
- * the title's face, and the app's first frame must draw the title in it as the page did.
+ * Whether the page brings `family` itself, loaded or still loading: the exported page declares the
+ * title's face, and the app's first frame must draw the title in it as the page does.
  */
 function pageHasFace(family: string): boolean {
   let found = false;
   globalThis.document?.fonts?.forEach((face) => {
-    if (face.status === 'loaded' && face.family.replace(/^["']|["']$/g, '') === family)
-      found = true;
+    if (face.status !== 'error' && face.family.replace(/^["']|["']$/g, '') === family) found = true;
   });
   return found;
 }

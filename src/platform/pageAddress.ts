@@ -6,16 +6,43 @@ export function sitePath(): string {
   return (process.env.EXPO_BASE_URL ?? '').replace(/\/+$/, '');
 }
 
-let renderedAddress: string | undefined;
+/** What the export wrote into a page about the screen it drew there. */
+export interface RenderedPage {
+  /** The address the page was drawn at. */
+  readonly address: string;
+  /** On a recipe's page, its picture, which the screen would otherwise look up by id. */
+  readonly Recette?: string | null;
+}
 
-/** Sets the address a render outside a browser (the export) stands at. */
-export function renderAt(address: string): void {
-  renderedAddress = address;
+let rendering: RenderedPage | undefined;
+
+/** Sets the page a render outside a browser (the export) draws. */
+export function renderAt(page: RenderedPage): void {
+  rendering = page;
+}
+
+export const PAGE_DATA_ID = 'app-page';
+
+/** The page the export drew, while the export draws it or in the browser that shows it. */
+export function renderedPage(): RenderedPage | undefined {
+  if (rendering) return rendering;
+  const text = globalThis.document?.getElementById(PAGE_DATA_ID)?.textContent;
+  if (!text) return undefined;
+  try {
+    const data = JSON.parse(text) as unknown;
+    return typeof data === 'object' &&
+      data !== null &&
+      typeof (data as RenderedPage).address === 'string'
+      ? (data as RenderedPage)
+      : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /** The app's address the page stands at, with its query; '/' where there is no page. */
 export function currentAddress(): string {
-  if (renderedAddress !== undefined) return renderedAddress;
+  if (rendering) return rendering.address;
   const location = globalThis.location as Location | undefined;
   if (!location) return '/';
   const base = sitePath();
