@@ -6,7 +6,7 @@ const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
 for (const path of paths) {
   const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
   const logs = [];
-  page.on('console', (m) => logs.push(`${m.type()}: ${m.text().slice(0, 300)}`));
+  page.on('console', (m) => logs.push(`${m.type()}: ${(m.text().includes("hydrated") ? m.text().slice(0, 4000) : m.text().slice(0, 200))}`));
   page.on('pageerror', (e) => logs.push(`pageerror: ${e.message.slice(0, 300)}`));
   await page.route('**/_expo/static/js/web/index-*.js', async (r) => { await new Promise((res) => setTimeout(res, 300)); await r.continue(); });
   await page.goto(new URL(path, url).href);

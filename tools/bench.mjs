@@ -108,7 +108,7 @@ registerRootComponent(App);
 `,
   );
   // The bare app as Expo exports it: nothing drawn into its page.
-  exportIn(folder, { firstScreen: false });
+  exportIn(folder, { pages: false });
   return join(folder, 'dist');
 }
 

@@ -24,9 +24,18 @@ const DEFAULT_CATALOGUE_CHUNK = /^tahliyat-[0-9a-f]+\.js$/;
 export function exportWeb(
   outputDir = 'dist',
   cwd = process.cwd(),
-  { quiet = false, pages = true } = {},
+  { quiet = false, pages = true, dev = false } = {},
 ) {
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
+  const args = [
+    'expo',
+    'export',
+    '-p',
+    'web',
+    '--output-dir',
+    outputDir,
+    ...(dev ? ['--dev'] : []),
+  ];
+  const result = spawnSync('npx', args, {
     cwd,
     stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
     encoding: 'utf8',
@@ -40,7 +49,7 @@ export function exportWeb(
   const output = resolve(cwd, outputDir);
   loadDefaultCatalogueFirst(output);
   embedBuildSettings(output, cwd);
-  preloadTitleFace(output);
+  preloadFirstFaces(output);
   // Last: every page is made from index.html as it stands now.
   if (pages) drawPages(output);
   return {
@@ -63,31 +72,51 @@ export function loadDefaultCatalogueFirst(outputDir) {
   if (found.length > 1) throw new Error(`More than one default catalogue chunk: ${found}`);
   const page = join(outputDir, 'index.html');
   const html = readFileSync(page, 'utf8');
-  const main = /<script src="\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js" defer><\/script>/;
+  // Under the site's base path, when it has one (`experiments.baseUrl`).
+  const main =
+    /<script src="([^"]*)\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js" defer><\/script>/;
   if (!main.test(html)) throw new Error('index.html has no deferred main bundle');
-  const tag = `<script src="/_expo/static/js/web/${found[0]}" defer></script>`;
   writeFileSync(
     page,
-    html.replace(main, (script) => `${tag}${script}`),
+    html.replace(
+      main,
+      (script, base) =>
+        `<script src="${base}/_expo/static/js/web/${found[0]}" defer></script>${script}`,
+    ),
   );
 }
 
-/** The home title's face, cut down to the title (`npm run fonts`). */
-const TITLE_FACE = /^Marhey_700Bold\.[0-9a-f]+\.ttf$/;
+/** The faces the first screen draws in: the home title's and the icons' (`npm run fonts`). */
+const FIRST_FACES = /^(Marhey_700Bold|MaterialIcons)\.[0-9a-f]+\.ttf$/;
+
+/** The site's base path the page's scripts are under: '' at a host's root (`experiments.baseUrl`). */
+export function basePathOf(html) {
+  const script = /<script src="([^"]*)\/_expo\/static\/js\/web\/[^"]+" defer><\/script>/.exec(html);
+  if (!script) throw new Error('index.html has no script of the app');
+  return script[1];
+}
 
 /**
- * The page asks for the home title's face beside the scripts, so that it has usually arrived by the
- * time the app asks for it (fonts are fetched without credentials, hence `crossorigin`).
+ * The page asks for the first screen's faces beside the scripts, so that they have usually arrived
+ * by the time its texts and icons are drawn (fonts are fetched without credentials, hence
+ * `crossorigin`).
  */
-export function preloadTitleFace(outputDir) {
+export function preloadFirstFaces(outputDir) {
   const fonts = join(outputDir, 'assets/assets/fonts');
-  const [face] = existsSync(fonts)
-    ? readdirSync(fonts).filter((name) => TITLE_FACE.test(name))
+  const faces = existsSync(fonts)
+    ? readdirSync(fonts).filter((name) => FIRST_FACES.test(name))
     : [];
-  if (!face) return;
   const page = join(outputDir, 'index.html');
-  const link = `<link rel="preload" href="/assets/assets/fonts/${face}" as="font" type="font/ttf" crossorigin>`;
-  writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${link}</head>`));
+  const html = readFileSync(page, 'utf8');
+  const base = basePathOf(html);
+  const links = faces.map(
+    (face) =>
+      `<link rel="preload" href="${base}/assets/assets/fonts/${face}" as="font" type="font/ttf" crossorigin>`,
+  );
+  writeFileSync(
+    page,
+    html.replace('</head>', () => `${links.join('')}</head>`),
+  );
 }
 
 /**

@@ -10,6 +10,8 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import vm from 'node:vm';
 
+import { basePathOf } from './exportWeb.mjs';
+
 const SITE_NAME = 'وصفات طوبريل';
 const HOME_DESCRIPTION =
   'وصفات عربية مصورة تعمل بلا إنترنت: تحليات، حلويات، كيكات، مملحات ووصفات متنوعة.';
@@ -22,13 +24,6 @@ const scriptJson = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
 /** The deferred scripts of the exported page, in the order the browser runs them. */
 export function pageScripts(html) {
   return [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((match) => match[1]);
-}
-
-/** The site's base path the export was made for ('' at a host's root), read from its scripts. */
-function basePathOf(scripts) {
-  const first = scripts.find((src) => src.includes('/_expo/static/js/'));
-  if (!first) throw new Error('index.html has no script of the app');
-  return first.slice(0, first.indexOf('/_expo/static/js/'));
 }
 
 /** A fresh context with the bundle run in it; resolves with its page renderer. */
@@ -96,9 +91,10 @@ export function pageFor(template, address, screen) {
     `<script id="app-page" type="application/json">${scriptJson({
       address,
       ...(recipe ? { Recette: recipe.Recette } : {}),
+      ...(screen.takeOver === false ? { takeOver: false } : {}),
     })}</script>`;
   const recipeText = recipe?.text
-    ? `<noscript><article class="recipe-text" lang="ar" dir="rtl" style="white-space:pre-line;padding:16px;font:18px/1.6 sans-serif;color:#535353">` +
+    ? `<noscript lang="ar" dir="rtl"><article class="recipe-text" style="white-space:pre-line;padding:16px;font:18px/1.6 sans-serif;color:#535353">` +
       `<h1>${escapeHtml(recipe.title)}</h1>${escapeHtml(recipe.text)}</article></noscript>`
     : '';
   let html = template;
@@ -129,7 +125,7 @@ export function pageFile(outputDir, address) {
 export async function renderPages(outputDir) {
   const template = readFileSync(join(outputDir, 'index.html'), 'utf8');
   const scripts = pageScripts(template);
-  const base = basePathOf(scripts);
+  const base = basePathOf(template);
   const addresses = await (await loadApp(outputDir, scripts, base)).pageAddresses();
   const pages = [];
   for (const address of addresses) {

@@ -12,6 +12,8 @@ export interface RenderedPage {
   readonly address: string;
   /** On a recipe's page, its picture, which the screen would otherwise look up by id. */
   readonly Recette?: string | null;
+  /** False where the app draws its own screens in place of the page's. */
+  readonly takeOver?: boolean;
 }
 
 let rendering: RenderedPage | undefined;
@@ -50,10 +52,23 @@ export function currentAddress(): string {
   if (base && (path === base || path.startsWith(`${base}/`))) path = path.slice(base.length);
   // A static host gives a folder's page at `/about/` as at `/about`.
   if (path.length > 1) path = path.replace(/\/(index\.html)?$/, '');
-  return `${path || '/'}${location.search}`;
+  const own = new URLSearchParams();
+  new URLSearchParams(location.search).forEach((value, name) => {
+    if (ADDRESS_PARAMS.has(name)) own.append(name, value);
+  });
+  const query = own.toString();
+  return `${path || '/'}${query ? `?${query}` : ''}`;
 }
 
-/** The page's URL for one of the app's addresses. */
+/** The query parameters the app's addresses carry; the page's others (options) are not theirs. */
+const ADDRESS_PARAMS = new Set(['c']);
+
+/** The page's URL for one of the app's addresses; the page's own options stay in its query. */
 export function pageUrl(address: string): string {
-  return `${sitePath()}${address}`;
+  const url = new URL(address, 'http://page');
+  new URLSearchParams(globalThis.location?.search).forEach((value, name) => {
+    if (!ADDRESS_PARAMS.has(name) && !url.searchParams.has(name))
+      url.searchParams.append(name, value);
+  });
+  return `${sitePath()}${url.pathname}${url.search}`;
 }

@@ -32,6 +32,8 @@ export interface RenderedScreen {
   /** The faces its texts are drawn in, to be declared by the page. */
   readonly faces: readonly { family: string; url: string; icons: boolean }[];
   readonly recipe?: PageRecipe;
+  /** Whether the app takes the drawn screens over as they stand (else it draws its own). */
+  readonly takeOver: boolean;
 }
 
 /** Every address the export writes a page for: home, About and each recipe's. */
@@ -55,7 +57,8 @@ export async function renderScreen(address: string): Promise<RenderedScreen> {
     const found = await findRecipe(catalogueLoader, id);
     if (!found) throw new Error(`No recipe with the id ${id}`);
     const { title, text, img } = found.entry;
-    recipe = { id, title, description: text, text: await recipeText.read(img), Recette: img };
+    // Its full text is read after the render: the screen's first frame has not got it either.
+    recipe = { id, title, description: text, text: null, Recette: img };
   }
   // What the browser has by its first frame: the default catalogue, the title's face.
   await catalogueLoader.load(categoryRow(DEFAULT_MARKER).path);
@@ -80,5 +83,14 @@ export async function renderScreen(address: string): Promise<RenderedScreen> {
   const { prelude } = await prerender(<Home />, { progressiveChunkSize: Number.POSITIVE_INFINITY });
   const html = await new Response(prelude).text();
   const sheet = StyleSheet.getSheet();
-  return { html, style: `<style id="${sheet.id}">${sheet.textContent}</style>`, faces, recipe };
+  if (recipe) recipe = { ...recipe, text: await recipeText.read(recipe.Recette) };
+  return {
+    html,
+    style: `<style id="${sheet.id}">${sheet.textContent}</style>`,
+    faces,
+    recipe,
+    // About lays out by the window's width, which a page drawn here cannot know: the app draws
+    // that screen anew rather than take over one drawn at another width.
+    takeOver: top?.name !== 'AboutApp',
+  };
 }

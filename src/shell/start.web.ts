@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each step initialises its modules when it runs */
 import { currentAddress, renderedPage } from '../platform/pageAddress';
+import { appTakesInput } from '../platform/pageStart';
 
 type Main = typeof import('./main');
 type RenderPage = typeof import('./renderPage.web');
@@ -53,7 +54,14 @@ export function start(): void {
 function takeOverPage(): void {
   const root = document.getElementById('root');
   const drawn = root?.firstElementChild != null;
-  const same = renderedPage()?.address === currentAddress();
+  // The page's screens draw in its faces: one that failed leaves the app to draw without it.
+  let faceFailed = false;
+  document.fonts?.forEach((face) => {
+    if (face.status === 'error') faceFailed = true;
+  });
+  const page = renderedPage();
+  const same = page?.address === currentAddress() && page.takeOver !== false && !faceFailed;
   globalThis.__EXPO_ROUTER_HYDRATE__ = drawn && same;
   if (drawn && !same) root.replaceChildren();
+  appTakesInput();
 }
