@@ -1,8 +1,11 @@
 // Exports the web build, then runs the end-to-end files against it. Extra arguments go to jest.
 import { spawnSync } from 'node:child_process';
 
+import { chromiumOrExit } from '../tools/chromium.mjs';
 import { exportWeb } from '../tools/exportWeb.mjs';
 
+// Before anything is built: a Chromium that is not there is one line, not a test run of failures.
+chromiumOrExit();
 if (!process.env.E2E_SKIP_EXPORT) exportWeb('dist');
 const result = spawnSync(
   'npx',

@@ -59,6 +59,8 @@ function watchFirstView(selector) {
         window.__shown = performance.now();
       });
     }
+    // An earlier build's page had a copy of the screen drawn in, which the app replaced.
+    if (view.closest('[data-first-screen]')) return;
     const waitsForApp = typeof window.__appStarted === 'function';
     if (waitsForApp && !document.documentElement.hasAttribute('data-app-running')) return;
     observer.disconnect();
