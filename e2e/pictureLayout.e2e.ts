@@ -30,7 +30,7 @@ const longItem = 'ملعقتان كبيرتان من الزبدة الذائبة
 const fixture = (steps: number, facts: string[] = []) =>
   parseRecipes(
     [
-      '# حلوى',
+      '# حلوى {#fixture}',
       'الوصف: تجربة',
       ...facts,
       '## المقادير',
@@ -67,10 +67,11 @@ async function layOut(recipe: Recipe) {
     [...document.querySelectorAll('.ingredients h3, .ingredients li')].map((part) => {
       const box = part.getBoundingClientRect();
       return {
-        text: part.textContent ?? '',
+        text: (part.textContent ?? '').replace(/\u00a0/g, ' '),
         heading: part.tagName === 'H3',
         top: Math.round(box.top),
         bottom: Math.round(box.bottom),
+        right: Math.round(box.right),
         width: Math.round(box.width),
         lines: Math.round(box.height / parseFloat(getComputedStyle(part).lineHeight)),
       };
@@ -112,6 +113,63 @@ describe('the ingredients of a picture', () => {
     const firstGroup = parts.slice(1, 4);
     for (const part of firstGroup) expect(part.top).toBeGreaterThanOrEqual(first!.bottom);
     for (const part of firstGroup) expect(part.bottom).toBeLessThanOrEqual(second!.top);
+  });
+});
+
+/** The ingredient lines as a cook reads them: row by row, each row from the right. */
+const readingOrder = (parts: { text: string; heading: boolean; top: number; right: number }[]) =>
+  parts
+    .filter((part) => !part.heading)
+    .sort((a, b) => a.top - b.top || b.right - a.right)
+    .map((part) => part.text);
+
+const sourceRecipe = (file: string, id: string) =>
+  parseRecipes(readFileSync(`content/${file}.md`, 'utf8'), file).find(
+    (recipe) => recipe.id === id,
+  )!;
+
+describe('the order of use', () => {
+  it('a short line after a long one stays below it, not beside an earlier short one', async () => {
+    const { fit, parts } = await layOut(fixture(6));
+    const items = parts.filter((part) => !part.heading);
+    // Sugar and water each stand alone beside the long line; four of the five flour lines pair.
+    expect(fit.paired).toBe(4);
+    const long = items.find((item) => item.text === longItem)!;
+    const water = items.find((item) => item.text === 'كوب من الماء')!;
+    expect(water.top).toBeGreaterThanOrEqual(long.bottom);
+    expect(readingOrder(parts)).toEqual(fixture(6).ingredients.flatMap((group) => group.items));
+  });
+
+  it('a line a little over half the width shares its row when the other column can give way', async () => {
+    const lines = ['4 بيضات', 'ملعقة صغيرة من الفانيليا', '80 غ من السكر', '500 مل من الحليب'];
+    const recipe = parseRecipes(
+      ['# كريمة {#cream}', 'الوصف: تجربة', '## المقادير', ...lines.map((line) => `- ${line}`)]
+        .concat(['## الطريقة', `1. ${step}`])
+        .join('\n'),
+      'fixture.md',
+    )[0]!;
+    const { fit, parts } = await layOut(recipe);
+    expect(readingOrder(parts)).toEqual(lines);
+    expect(new Set(parts.map((part) => part.top)).size).toBe(2);
+    for (const part of parts) expect(part.lines).toBe(1);
+    expect(fit.paired).toBe(4);
+  });
+
+  // The eggs of a shakshuka go in last, the frying oil of luqaimat after the batter: a picture
+  // that pairs lines must not move them up.
+  it.each([
+    ['motanawia', 'shakshuka', /بيض/],
+    ['halawiyat', 'luqaimat', /زيت/],
+  ])('in %s/%s the lines read in the order of the source', async (file, id, marker) => {
+    const recipe = sourceRecipe(file, id);
+    const { fit, parts } = await layOut(recipe);
+    expect(fit.bodySize).not.toBeNull();
+    const source = recipe.ingredients.flatMap((group) => group.items);
+    const read = readingOrder(parts);
+    expect(read).toEqual(source);
+    expect(read.findIndex((text) => marker.test(text))).toBe(
+      source.findIndex((text) => marker.test(text)),
+    );
   });
 });
 
@@ -174,7 +232,7 @@ describe('a recipe too long for its picture', () => {
   });
 
   it('fits once it is short enough, and then at no less than the smallest size', async () => {
-    const { fit } = await layOut(fixture(8));
+    const { fit } = await layOut(fixture(7));
     expect(fit.bodySize).toBeGreaterThanOrEqual(BODY_SIZE_MIN);
     expect(unfitReason({ source: 'x.md', recipe: { line: 1, title: 'حلوى' } }, fit)).toBeNull();
   });

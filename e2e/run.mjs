@@ -1,4 +1,6 @@
 // Exports the web build, then runs the end-to-end files against it. Extra arguments go to jest.
+// The build has no service worker: none can ever hand a test an earlier build. The files that test
+// the worker give a copy of it one (e2e/offlineSite.ts).
 import { spawnSync } from 'node:child_process';
 
 import { chromiumOrExit } from '../tools/chromium.mjs';
@@ -6,7 +8,7 @@ import { exportWeb } from '../tools/exportWeb.mjs';
 
 // Before anything is built: a Chromium that is not there is one line, not a test run of failures.
 chromiumOrExit();
-if (!process.env.E2E_SKIP_EXPORT) exportWeb('dist');
+if (!process.env.E2E_SKIP_EXPORT) exportWeb('dist', process.cwd(), { serviceWorker: false });
 const result = spawnSync(
   'npx',
   ['jest', '--config', 'e2e/jest.config.js', ...process.argv.slice(2)],

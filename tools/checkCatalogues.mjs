@@ -12,7 +12,7 @@ import { fileURLToPath } from 'node:url';
 
 import { NOTE_FLOOR, PHONES, pictureScale } from './content/phones.mjs';
 import { duplicateIds, parseRecipes, RECIPE_ID } from './content/recipeSource.mjs';
-import { standardProblems } from './content/standard.mjs';
+import { borrowedProblems, standardProblems } from './content/standard.mjs';
 
 export const CATEGORIES = ['tahliyat', 'halawiyat', 'kikat', 'momalahat', 'motanawia'];
 export const IMAGE_TABLE = 'src/catalogue/recipeImages.ts';
@@ -235,7 +235,7 @@ export function checkSources(root) {
       }
     }
   }
-  problems.push(...duplicateIds(parsed));
+  problems.push(...duplicateIds(parsed), ...borrowedProblems(parsed));
   return { problems, sources };
 }
 
@@ -365,7 +365,8 @@ function main(argv) {
   console.log(`${CATEGORIES.length} catalogues, ${recipes} recipes: all well-formed`);
   if (sources.sources > 0) {
     console.log(
-      `${sources.sources} recipe sources: spoons sized, yields worded, frying heat given, ovens preheated`,
+      `${sources.sources} recipe sources: spoons sized, yields worded, frying heat given, ovens ` +
+        'preheated, vessels named, pieces counted, borrowed sub-recipes measured, no ranges of counts',
     );
   }
   const phones = PHONES.map((phone) => phone.name.padStart(9)).join('');

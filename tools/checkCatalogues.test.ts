@@ -142,6 +142,9 @@ describe('checkCatalogues', () => {
     const yieldWording = '"N حصص" (3 to 10) or "N حصة" (11 on)';
     const preheat =
       'the oven is used here before a step preheats it to its الحرارة, 180 درجة مئوية';
+    const noVessel = 'a step on the heat names no pot, pan, tin or tray, nor does a step before it';
+    const unshaped = (words: string) =>
+      `a shaping step gives no count nor a size in سم, مم or غ: "${words}"`;
     const cases = [
       [
         'an unsized spoon in the ingredients',
@@ -172,11 +175,30 @@ describe('checkCatalogues', () => {
         'frying with no oil temperature',
         `${F}:115: a frying step gives no oil temperature in درجة مئوية, nor does a step before it`,
       ],
+      [
+        'frying at a heat in words, with no degrees',
+        `${F}:184: a frying step gives no oil temperature in درجة مئوية, nor does a step before it`,
+      ],
       ['baking before the oven is heated', `${F}:129: ${preheat}`],
       ['an oven heated to another temperature', `${F}:144: ${preheat}`],
       ['an oven with no الحرارة line', `${F}:157: uses the oven but has no الحرارة line`],
       ['a الحرارة line with no oven', `${F}:162: a الحرارة line, but no step uses the oven`],
       ['an id used twice', `${F}:159: id "case-1" is already used at ${F}:3`],
+      ['boiling with no pot named', `${F}:216: ${noVessel}`],
+      ['rolling out with no thickness', `${F}:229: ${unshaped('افرد العجينة رقيقة')}`],
+      ['cutting the dish with no count', `${F}:230: ${unshaped('قطِّعها مربعات')}`],
+      [
+        'a sub-recipe of another category with no share, in the list',
+        `${F}:239: names قطر البقلاوة from content/halawiyat.md without saying how much of it`,
+      ],
+      [
+        'a sub-recipe of another category with no share, in a step',
+        `${F}:243: names قطر البقلاوة from content/halawiyat.md without saying how much of it`,
+      ],
+      [
+        'a range of counts in the list',
+        `${F}:252: a range where the list needs one count: "4 إلى 6"`,
+      ],
       ['a missing source file', 'content/kikat.md: missing'],
     ] as const;
 
@@ -184,11 +206,11 @@ describe('checkCatalogues', () => {
       expect(run.lines).toContainEqual(line);
     });
 
-    it('fails, and passes the recipe that keeps the rules: sized and wooden spoons, turning and stirring, oven gloves', () => {
+    it('fails, and passes the recipes that keep the rules: sized and wooden spoons, turning and stirring, oven gloves; a pan named before, taken off the fire; an ingredient cut, pieces of chicken, a topping spread, dough rolled to a size; a borrowed syrup measured, one referred to in its own category; a range of spoons of water', () => {
       expect(run.status).toBe(1);
       const sources = run.lines.filter((line) => line.startsWith('content/'));
-      // The cases above, and the three other missing files.
-      expect(sources).toHaveLength(cases.length + 3);
+      // The cases above, and the two other missing files.
+      expect(sources).toHaveLength(cases.length + 2);
       expect(run.lines).toContainEqual(
         `${sources.length} place(s) short of the recipe standard (content/README.md)`,
       );

@@ -16,16 +16,25 @@ export const EXPORT_ENV = {
 const DEFAULT_CATALOGUE_CHUNK = /^tahliyat-[0-9a-f]+\.js$/;
 
 /**
+ * Whether the export makes the service worker: `SERVICE_WORKER=off` leaves it out (the tests
+ * do, so that no worker ever serves them an earlier build).
+ */
+export const serviceWorkerWanted = (env = process.env) => env.SERVICE_WORKER !== 'off';
+
+/**
  * Exports into `outputDir`. `quiet` keeps the bundler's output (a line per asset) to itself and
- * prints it only when the export fails; the caller gets the number of files written.
+ * prints it only when the export fails; the caller gets the number of files written. Otherwise the
+ * lists of files written are left out unless `EXPORT_VERBOSE=1`, and all of it shown on a failure.
  * `pages: false` leaves a single page without the screens drawn in (tools/renderPages.mjs);
- * `dev: true` makes a development build (React's checks, among them hydration's).
+ * `dev: true` makes a development build (React's checks, among them hydration's);
+ * `serviceWorker: false` leaves out the service worker (the web manifest stays).
  */
 export function exportWeb(
   outputDir = 'dist',
   cwd = process.cwd(),
-  { quiet = false, pages = true, dev = false } = {},
+  { quiet = false, pages = true, dev = false, serviceWorker = serviceWorkerWanted() } = {},
 ) {
+  const lists = !quiet && process.env.EXPORT_VERBOSE !== '1';
   const args = [
     'expo',
     'export',
@@ -37,25 +46,45 @@ export function exportWeb(
   ];
   const result = spawnSync('npx', args, {
     cwd,
-    stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
+    stdio: ['ignore', quiet || lists ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...EXPORT_ENV },
   });
   if (result.status !== 0) {
     if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
+    else if (lists) process.stdout.write(result.stdout ?? '');
     throw new Error(`expo export failed with status ${result.status}`);
   }
+  if (lists) process.stdout.write(withoutFileLists(result.stdout ?? ''));
   const output = resolve(cwd, outputDir);
   loadDefaultCatalogueFirst(output);
   embedBuildSettings(output, cwd);
   preloadFirstFaces(output);
-  // Last: every page is made from index.html as it stands now.
+  // Then every page, each made from index.html as it stands now.
   if (pages) drawPages(output);
+  // Last, once every page is written: it lists every file the pages use.
+  makeOffline(output, cwd, { quiet, serviceWorker });
   return {
     files: readdirSync(output, { recursive: true, withFileTypes: true }).filter((e) => e.isFile())
       .length,
   };
+}
+
+/** The bundler's output with each list of files written ("› Assets (126):" ...) cut to its heading. */
+export function withoutFileLists(output) {
+  let inList = false;
+  return output
+    .split('\n')
+    .filter((line) => {
+      if (/^› [\w ]+ \(\d+\):$/.test(line)) {
+        inList = true;
+        return true;
+      }
+      if (line.trim() === '') inList = false;
+      return !inList;
+    })
+    .join('\n');
 }
 
 /**
@@ -129,6 +158,17 @@ function drawPages(outputDir) {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (result.status !== 0) throw new Error(`drawing the pages failed (${result.status})`);
+}
+
+/** The web manifest and the service worker (tools/offline/offline.mjs), in a process of its own. */
+function makeOffline(outputDir, cwd, { quiet, serviceWorker }) {
+  const tool = join(dirname(fileURLToPath(import.meta.url)), 'offline', 'offline.mjs');
+  const args = [tool, outputDir, ...(serviceWorker ? [] : ['--no-service-worker'])];
+  const result = spawnSync(process.execPath, args, {
+    cwd,
+    stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
+  });
+  if (result.status !== 0) throw new Error(`making the site offline failed (${result.status})`);
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -29,7 +29,7 @@ export function pageScripts(html) {
 /** A fresh context with the bundle run in it; resolves with its page renderer. */
 async function loadApp(outputDir, scripts, base) {
   const fileOf = (src) => {
-    const path = src.replace(/^https?:\/\/[^/]+/, '');
+    const path = src.replace(/^https?:\/\/[^/]+/, '').replace(/[?#].*$/, '');
     if (!path.startsWith(`${base}/`)) throw new Error(`not a file of the export: ${src}`);
     return join(outputDir, path.slice(base.length));
   };

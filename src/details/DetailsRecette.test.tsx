@@ -38,13 +38,23 @@ describe('DetailsRecette', () => {
     expect(screen.queryByTestId('details-back')).toBeNull();
   });
 
-  it('stays open when the star is tapped, which screen readers are told does nothing', async () => {
-    await openCard(0);
+  it('stays open when the star of a recipe without an id is tapped, which screen readers are told does nothing', async () => {
+    await openCard(1);
     expect(screen.getByRole('button', { name: 'نجمة للزينة، لا تفعل شيئا' })).toBe(
       screen.getByTestId('details-star'),
     );
     fireEvent.press(screen.getByTestId('details-star'));
     expect(screen.getByTestId('details-back')).toBeOnTheScreen();
+  });
+
+  it('on phones, takes a touch in the top band nowhere: the back control reaches no further than its box', async () => {
+    const back = await openCard(0);
+    const band = screen.getByTestId('details-top-band', { includeHiddenElements: true });
+    // A touch starts a press only inside a pressable's box and its hit slop.
+    expect(back.props.hitSlop).toBeUndefined();
+    expect(band.props.style).toMatchObject({ top: 0, height: 24 });
+    expect(back.props.style).toMatchObject({ top: 24 });
+    expect(band.props.onStartShouldSetResponder).toBeUndefined();
   });
 
   it('leaves the picture blank and logs a picture that is not packed', async () => {

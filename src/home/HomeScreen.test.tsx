@@ -5,6 +5,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { SHARE_SUBJECT, STORE_LISTING_URL } from '../basics/config';
 import { ServicesProvider } from '../basics/services';
 import { CategoryCatalogue } from '../catalogue/CategoryCatalogue';
+import { createCatalogueLoader } from '../catalogue/catalogueLoader';
 import { fakeCatalogues, recordDebugLog, renderApp, testServices } from '../../test/render';
 import { HomeScreen } from './HomeScreen';
 
@@ -56,19 +57,23 @@ describe('HomeScreen', () => {
       ]);
     const selected = () => chips().map((chip) => chip.props.accessibilityState?.selected);
 
-    expect(selected()).toEqual([true, false, false, false, false]);
+    expect(selected()).toEqual([true, false, false, false, false, false]);
     const before = looks();
     fireEvent.press(screen.getByTestId('chip-motanawia'));
-    expect(selected()).toEqual([false, false, false, false, true]);
+    expect(selected()).toEqual([false, false, false, false, true, false]);
+    await act(async () => fireEvent.press(screen.getByTestId('chip-saved')));
+    expect(selected()).toEqual([false, false, false, false, false, true]);
     expect(looks()).toEqual(before);
 
     // Android takes each chip's place from its collection item; iOS counts a tab bar's tabs.
     expect(strip().props.accessibilityRole).toBe('tablist');
     expect(strip().props.accessibilityCollection?.itemCount).toBe(
-      Platform.OS === 'android' ? 5 : undefined,
+      Platform.OS === 'android' ? 6 : undefined,
     );
     const places = chips().map((chip) => chip.props.accessibilityCollectionItem?.columnIndex);
-    expect(places).toEqual(Platform.OS === 'android' ? [0, 1, 2, 3, 4] : Array(5).fill(undefined));
+    expect(places).toEqual(
+      Platform.OS === 'android' ? [0, 1, 2, 3, 4, 5] : Array(6).fill(undefined),
+    );
   });
 
   it('switches the list on a chip tap and leaves it on a second tap of the same chip', async () => {
@@ -146,6 +151,46 @@ describe('HomeScreen', () => {
     expect(log).toContain('Catalogue assets/loadjson/motanawia.json could not be read: unreadable');
   });
 
+  it.each([
+    ['in the browser, asks again at each next chip tap on it, the empty list meanwhile', 'web', 3],
+    ['on phones, where it is packed, keeps it failed', 'android', 1],
+  ] as const)('a catalogue that failed: %s', async (_case, os, reads) => {
+    const answers: ((value: unknown) => void)[] = [];
+    const halawiyat = jest.fn(
+      () =>
+        new Promise((resolve, reject) => {
+          if (halawiyat.mock.calls.length < 3) reject(new Error('NetworkError'));
+          else answers.push(resolve);
+        }),
+    );
+    const loader = createCatalogueLoader(
+      {
+        'assets/loadjson/tahliyat.json': async () => files['assets/loadjson/tahliyat.json'],
+        'assets/loadjson/halawiyat.json': halawiyat,
+      },
+      { askAgainAfterFailure: os === 'web' },
+    );
+    renderApp(testServices({ catalogues: loader }));
+    await screen.findByText('مهلبية');
+    const cards = () => screen.queryAllByTestId(/^recipe-card-/);
+
+    fireEvent.press(screen.getByTestId('chip-halawiyat'));
+    await act(async () => undefined);
+    expect(cards()).toHaveLength(0);
+    // The same chip again, then another one and back.
+    fireEvent.press(screen.getByTestId('chip-halawiyat'));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('chip-tahliyat'));
+    expect(await screen.findByText('مهلبية')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('chip-halawiyat'));
+    await act(async () => undefined);
+    expect(cards()).toHaveLength(0);
+    expect(halawiyat).toHaveBeenCalledTimes(reads);
+
+    await act(async () => answers[0]?.([recipe('بقلاوة')]));
+    expect(cards()).toHaveLength(os === 'web' ? 1 : 0);
+  });
+
   it('hands the share sheet the store address and the subject, nothing else', () => {
     const share = jest.fn(async () => undefined);
     renderApp(testServices({ share: { share } }));
@@ -183,7 +228,12 @@ describe('HomeScreen', () => {
       <ServicesProvider
         services={testServices({
           storeReview: { ...testServices().storeReview, getAppId },
-          catalogues: { load: () => new Promise(() => undefined), completed: () => undefined },
+          catalogues: {
+            load: () => new Promise(() => undefined),
+            completed: () => undefined,
+            failed: () => false,
+            onArrival: () => () => undefined,
+          },
         })}
       >
         <Profiler id="home" onRender={() => (homeRenders += 1)}>

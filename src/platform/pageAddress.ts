@@ -61,7 +61,7 @@ export function currentAddress(): string {
 }
 
 /** The query parameters the app's addresses carry; the page's others (options) are not theirs. */
-const ADDRESS_PARAMS = new Set(['c']);
+const ADDRESS_PARAMS = new Set(['c', 'q']);
 
 /** The page's URL for one of the app's addresses; the page's own options stay in its query. */
 export function pageUrl(address: string): string {

@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each step initialises its modules when it runs */
+import { askAgainForStalledChunks } from '../platform/chunkRequests';
 import { currentAddress, renderedPage } from '../platform/pageAddress';
 import { appTakesInput } from '../platform/pageStart';
 
@@ -24,6 +25,8 @@ export function start(): void {
     (require('./main') as Main).main();
     return;
   }
+  // Before anything imports a split file.
+  askAgainForStalledChunks();
   const steps = [
     () => require('react-dom/client'),
     () => require('../basics/Guarded'),

@@ -33,7 +33,7 @@ import {
 } from './pictureHtml.mjs';
 import { chromiumOrExit } from '../chromium.mjs';
 import { duplicateIds, parseRecipes, recipeText } from './recipeSource.mjs';
-import { standardProblems } from './standard.mjs';
+import { borrowedProblems, standardProblems } from './standard.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const require = createRequire(import.meta.url);
@@ -269,7 +269,7 @@ async function main() {
     });
     catalogues.set(name, entries);
   }
-  unkept.push(...duplicateIds(parsed));
+  unkept.push(...duplicateIds(parsed), ...borrowedProblems(parsed));
   if (unkept.length > 0) {
     throw new Error(
       `${unkept.join('\n')}\nBring these recipes to the standard (content/README.md).`,

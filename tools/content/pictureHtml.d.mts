@@ -19,7 +19,7 @@ export function pictureHtml(
 export interface Fit {
   titleSize: number;
   bodySize: number | null;
-  /** How many ingredients share a row with another. */
+  /** How many ingredients share a row with another (their neighbour in the list). */
   paired: number;
   /** Body lines past the page at the smallest size; 0 when the recipe fits. */
   overflowLines: number;

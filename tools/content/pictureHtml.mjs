@@ -178,15 +178,18 @@ h2::after { content: ""; flex: 1; height: 5px; border-radius: 3px; background: $
 h3 { font-size: 1em; font-weight: 700; color: #7E3F4C; margin: calc(var(--size) * 0.1) 0 0; }
 ul { list-style: none; margin: 0; padding: 0; }
 /*
- * Short items pair up in two columns; an item too long for half the width takes the whole of it,
- * and a short item after it may move up beside an earlier one rather than leave a hole.
+ * Short items pair up in two columns; an item too long for its column takes the whole width.
+ * The list keeps the order a cook uses it: a short item shares a row only with its neighbour, and
+ * never moves up past a long one to fill the hole beside an earlier item. fitPage sets each
+ * list's split of the width and which items start a row.
  */
 .ingredients ul {
-  display: grid; grid-template-columns: repeat(2, minmax(0, 1fr)); grid-auto-flow: row dense;
+  display: grid; grid-template-columns: repeat(2, minmax(0, 1fr)); grid-auto-flow: row;
   column-gap: 36px;
 }
 .ingredients li { position: relative; padding-right: 0.8em; }
 .ingredients li.wide { grid-column: 1 / -1; }
+.ingredients li.first { grid-column: 1; }
 .measuring .ingredients li span { white-space: nowrap; }
 .ingredients li::before {
   content: ""; position: absolute; right: 0.08em; top: 0.64em; width: 0.32em; height: 0.32em;
@@ -243,7 +246,6 @@ export function fitPage({ bodyMax, bodyMin, leading }) {
   const root = document.documentElement.style;
   const title = document.querySelector('h1');
   const main = document.querySelector('main');
-  const items = [...document.querySelectorAll('.ingredients li')];
   let titleSize = 72;
   const titleLines = () =>
     Math.round(
@@ -271,18 +273,66 @@ export function fitPage({ bodyMax, bodyMin, leading }) {
           lines: [...rows.values()].reduce((sum, lines) => sum + lines, 0),
         }
       : null;
-  // Which items fit half the width on one line, at the current size.
+  // Lays out each list at the current size. Lines keep their order: each goes beside the one
+  // before it when it fits the second column, else starts a row, across the full width when it
+  // fits no column. The columns split the width evenly unless another split, the same for the
+  // whole list and at most 70:30, saves rows.
   const pairItems = () => {
     document.body.classList.add('measuring');
-    for (const item of items) item.classList.remove('wide');
-    const wide = items.map((item) => {
-      const room = item.clientWidth - parseFloat(getComputedStyle(item).paddingRight);
-      return item.firstElementChild.getBoundingClientRect().width > room + 0.5;
-    });
+    for (const list of document.querySelectorAll('.ingredients ul')) {
+      const lines = [...list.children];
+      const gap = parseFloat(getComputedStyle(list).columnGap);
+      const room = list.clientWidth - gap;
+      const padding = parseFloat(getComputedStyle(lines[0]).paddingRight);
+      const widths = lines.map(
+        (line) => line.firstElementChild.getBoundingClientRect().width + padding + 0.5,
+      );
+      // The splits worth trying: even, or one column just as wide as a line needs.
+      const firsts = [room / 2, ...widths, ...widths.map((width) => room - width)]
+        .filter((first) => first >= room * 0.3 && first <= room * 0.7)
+        .sort((a, b) => Math.abs(a - room / 2) - Math.abs(b - room / 2));
+      let best = null;
+      for (const first of firsts) {
+        const places = [];
+        let rows = 0;
+        let beside = false;
+        for (const width of widths) {
+          if (beside && width <= room - first) {
+            places.push('second');
+            beside = false;
+          } else if (width <= first) {
+            places.push('first');
+            rows += 1;
+            beside = true;
+          } else {
+            places.push('wide');
+            rows += 1;
+            beside = false;
+          }
+        }
+        if (!best || rows < best.rows) best = { rows, first, places };
+      }
+      list.style.gridTemplateColumns = `minmax(0, ${best.first}fr) minmax(0, ${room - best.first}fr)`;
+      lines.forEach((line, index) => {
+        line.classList.toggle('wide', best.places[index] === 'wide');
+        line.classList.toggle('first', best.places[index] === 'first');
+      });
+    }
     document.body.classList.remove('measuring');
-    items.forEach((item, index) => item.classList.toggle('wide', wide[index]));
   };
-  const columns = () => items.filter((item) => !item.classList.contains('wide')).length;
+  // Items on the same line of the same list share a row.
+  const columns = () => {
+    let paired = 0;
+    for (const list of document.querySelectorAll('.ingredients ul')) {
+      const rows = new Map();
+      for (const item of list.children) {
+        const top = Math.round(item.offsetTop);
+        rows.set(top, (rows.get(top) ?? 0) + 1);
+      }
+      for (const count of rows.values()) if (count > 1) paired += count;
+    }
+    return paired;
+  };
   for (let size = bodyMax; size >= bodyMin; size -= 1) {
     root.setProperty('--size', `${size}px`);
     pairItems();
