@@ -208,8 +208,14 @@ describe('the first screen drawn into the page', () => {
 
   it('keeps the focus a keyboard gave it on the same control of the app', async () => {
     const { page, context, start } = await loadWithCodeHeld();
-    // The menu, the share button, then the first two chips.
-    for (let press = 0; press < 4; press += 1) await page.keyboard.press('Tab');
+    // Through the header's buttons to the second chip.
+    for (let press = 0; press < 10; press += 1) {
+      await page.keyboard.press('Tab');
+      const at = await page.evaluate(
+        () => (document.activeElement as HTMLElement | null)?.dataset.testid,
+      );
+      if (at === 'chip-halawiyat') break;
+    }
     const focused = () =>
       page.evaluate(() => {
         const element = document.activeElement as HTMLElement | null;

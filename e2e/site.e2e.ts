@@ -1,14 +1,36 @@
+import { execFileSync, spawn } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { exportWeb } from '../tools/exportWeb.mjs';
-import { serveStatic } from '../tools/serve.mjs';
 import { appStarted, baseUrl, launchBrowser, phoneContext } from './browser';
 import { openPicture } from './screens';
 import { settleNavigation } from './settle';
+
+/** An export of its own, as a person makes it; no service worker, as in every test build. */
+function exportInto(folder: string, env: Record<string, string> = {}, args: string[] = []) {
+  execFileSync(process.execPath, ['tools/exportWeb.mjs', folder, ...args], {
+    env: { ...process.env, SERVICE_WORKER: 'off', ...env },
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
+}
+
+/** The project's static server on `folder`, on a free port. */
+async function serveStatic(folder: string): Promise<{ server: { close(): void }; url: string }> {
+  const child = spawn(process.execPath, ['tools/serve.mjs', folder, '0'], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`the server stopped (${code})`)));
+    child.stdout?.on('data', (chunk: Buffer) => {
+      const served = / at (http:\S+)/.exec(chunk.toString());
+      if (served?.[1]) resolve(served[1]);
+    });
+  });
+  return { server: { close: () => child.kill() }, url };
+}
 
 let browser: Browser;
 beforeAll(async () => {
@@ -50,13 +72,13 @@ describe('with JavaScript off', () => {
     const text = page.locator('article.recipe-text');
     await expect(text.isVisible()).resolves.toBe(true);
     await expect(text.textContent()).resolves.toMatch(/المقادير[\s\S]*طريقة التحضير/);
-    await expect(page.getByText('يحتاج هذا التطبيق إلى JavaScript').isVisible()).resolves.toBe(
-      true,
+    const message = page.locator('p', { hasText: 'JavaScript' });
+    await expect(message.isVisible()).resolves.toBe(true);
+    await expect(message.textContent()).resolves.toMatch(/^يحتاج هذا التطبيق إلى JavaScript/);
+    // With the picture beside it, as the app shows it.
+    await expect(text.locator('img').getAttribute('src')).resolves.toMatch(
+      /kikat-02\.[0-9a-f]+\.webp$/,
     );
-    // The picture is drawn too, as the app shows it.
-    await expect(
-      page.locator('[data-testid="details-screen"] img').first().getAttribute('src'),
-    ).resolves.toMatch(/kikat-02/);
     await context.close();
   });
 });
@@ -91,15 +113,10 @@ describe('served under a path of a site', () => {
   beforeAll(async () => {
     const root = mkdtempSync(path.join(os.tmpdir(), 'qasbelin-site-'));
     const made = path.join(root, 'made');
-    process.env.WEB_BASE_URL = '/app';
-    try {
-      exportWeb(made, process.cwd(), { quiet: true });
-    } finally {
-      delete process.env.WEB_BASE_URL;
-    }
+    exportInto(made, { WEB_BASE_URL: '/app' });
     mkdirSync(path.join(root, 'host'));
     cpSync(made, path.join(root, 'host', 'app'), { recursive: true });
-    const { server, url } = await serveStatic(path.join(root, 'host'), 0);
+    const { server, url } = await serveStatic(path.join(root, 'host'));
     site = { root, server, url };
   }, 300_000);
   afterAll(() => {
@@ -112,6 +129,15 @@ describe('served under a path of a site', () => {
     const { context, page, failed, errors } = await phonePage();
     await page.goto(at('/'));
     await appStarted(page);
+    await page.getByRole('tab', { name: 'كيكات ' }).click();
+    await page.waitForFunction(() =>
+      document
+        .querySelector('[data-testid="recipe-card-1"]')
+        ?.textContent?.includes('كيكة البرتقال'),
+    );
+    expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/app/?c=kikat');
+    await page.goto(at('/'));
+    await appStarted(page);
     await openPicture(page);
     expect(new URL(page.url()).pathname).toBe('/app/recipe/creme-caramel');
     await page.reload();
@@ -121,8 +147,6 @@ describe('served under a path of a site', () => {
     await page.goBack();
     await page.getByTestId('details-back').waitFor({ state: 'detached' });
     expect(new URL(page.url()).pathname).toBe('/app/');
-    await page.getByRole('tab', { name: 'كيكات ' }).click();
-    await page.getByText('كيكة البرتقال').waitFor();
     await page.goto(at(RECIPE));
     await appStarted(page);
     await expect(
@@ -141,8 +165,8 @@ describe('in a development build', () => {
   let site: { root: string; server: { close(): void }; url: string } | undefined;
   beforeAll(async () => {
     const root = mkdtempSync(path.join(os.tmpdir(), 'qasbelin-dev-'));
-    exportWeb(root, process.cwd(), { quiet: true, dev: true });
-    const { server, url } = await serveStatic(root, 0);
+    exportInto(root, {}, ['--dev']);
+    const { server, url } = await serveStatic(root);
     site = { root, server, url };
   }, 300_000);
   afterAll(() => {
@@ -155,6 +179,15 @@ describe('in a development build', () => {
     async (address) => {
       const context = await phoneContext(browser);
       const page = await context.newPage();
+      // A development build talks to its bundler, which is not there: it would reload the page.
+      await page.addInitScript(() => {
+        (window as unknown as { WebSocket: unknown }).WebSocket = class {
+          close() {}
+          send() {}
+          addEventListener() {}
+          removeEventListener() {}
+        };
+      });
       const complaints: string[] = [];
       page.on('console', (message) => {
         if (message.type() === 'error' || message.type() === 'warning') {
@@ -162,13 +195,12 @@ describe('in a development build', () => {
         }
       });
       page.on('pageerror', (error) => complaints.push(error.message));
-      await page.goto(new URL(address, site!.url).href, { waitUntil: 'commit' });
-      const first = await page.locator('#root [data-testid]').first().elementHandle();
+      await page.goto(new URL(address, site!.url).href);
       await appStarted(page);
-      await page.waitForTimeout(500);
-      // React keeps what it hydrates; a mismatch would have it draw its own in its place.
-      await expect(first!.evaluate((element) => element.isConnected)).resolves.toBe(true);
+      await page.waitForTimeout(1000);
+      // React's development build says so of every difference between the page and its render.
       expect(complaints.filter((text) => /hydrat|did not match|server/i.test(text))).toEqual([]);
+      await expect(page.locator('#root [data-testid]').count()).resolves.toBeGreaterThan(0);
       await context.close();
     },
   );

@@ -1,4 +1,5 @@
-// Exports the web build into dist/, offline and without prompts. `node tools/exportWeb.mjs [DIR]`.
+// Exports the web build into dist/, offline and without prompts. `node tools/exportWeb.mjs [DIR]`,
+// `--dev` for a development build.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -171,6 +172,8 @@ function makeOffline(outputDir, cwd, { quiet, serviceWorker }) {
   if (result.status !== 0) throw new Error(`making the site offline failed (${result.status})`);
 }
 
+// `node tools/exportWeb.mjs [DIR] [--dev]`
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  exportWeb(process.argv[2] ?? 'dist');
+  const [dir = 'dist'] = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
+  exportWeb(dir, process.cwd(), { dev: process.argv.includes('--dev') });
 }

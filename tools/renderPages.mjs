@@ -5,7 +5,7 @@
 // The bundle runs in a context of its own with no page (it then registers the app and renders
 // nothing), once per page, so that no state of one render (code already fetched, catalogues read)
 // leaks into the next: each page is what a browser's first frame at its address draws.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import vm from 'node:vm';
@@ -95,7 +95,11 @@ export function pageFor(template, address, screen) {
     })}</script>`;
   const recipeText = recipe?.text
     ? `<noscript lang="ar" dir="rtl"><article class="recipe-text" style="white-space:pre-line;padding:16px;font:18px/1.6 sans-serif;color:#535353">` +
-      `<h1>${escapeHtml(recipe.title)}</h1>${escapeHtml(recipe.text)}</article></noscript>`
+      `<h1>${escapeHtml(recipe.title)}</h1>` +
+      (screen.pictureUrl
+        ? `<img src="${escapeHtml(screen.pictureUrl)}" alt="" style="display:block;width:100%;max-width:540px">`
+        : '') +
+      `${escapeHtml(recipe.text)}</article></noscript>`
     : '';
   let html = template;
   const replaceOnce = (find, replacement, what) => {
@@ -111,6 +115,20 @@ export function pageFor(template, address, screen) {
     'empty #root',
   );
   return html;
+}
+
+/** Where the export serves a recipe's picture: its file is named after it and its content. */
+export function pictureUrlOf(outputDir, base, img) {
+  const match = img ? /^(.*)\/([^/]+)\.([a-z]+)$/.exec(img) : null;
+  if (!match) return null;
+  const [, folder, name, type] = match;
+  const files = readdirSync(join(outputDir, 'assets', folder), { withFileTypes: true });
+  const file = files.find((entry) =>
+    new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\.[0-9a-f]+\\.${type}$`).test(
+      entry.name,
+    ),
+  );
+  return file ? `${base}/assets/${folder}/${file.name}` : null;
 }
 
 /** Where the page of `address` goes in the export: a folder's index.html. */
@@ -131,7 +149,8 @@ export async function renderPages(outputDir) {
   for (const address of addresses) {
     const started = performance.now();
     const renderer = await loadApp(outputDir, scripts, base);
-    const screen = await renderer.renderScreen(address);
+    const drawn = await renderer.renderScreen(address);
+    const screen = { ...drawn, pictureUrl: pictureUrlOf(outputDir, base, drawn.recipe?.Recette) };
     const file = pageFile(outputDir, address);
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, pageFor(template, address, screen));

@@ -43,3 +43,21 @@ export async function loadFaceFile(family: string, file: FontFile, attempt = 1):
   document.fonts.add(face);
   loaded.add(family);
 }
+
+/**
+ * Where the page's own face for `family` is still on its way: whether it arrives. The app's first
+ * frame draws in it as the page does; should it fail, the texts have to change to their fallback.
+ */
+export function pageFaceOutcome(family: string): Promise<boolean> | undefined {
+  let pending: FontFace | undefined;
+  globalThis.document?.fonts?.forEach((face) => {
+    const settled = face.status === 'loaded' || face.status === 'error';
+    if (!settled && face.family.replace(/^["']|["']$/g, '') === family) pending = face;
+  });
+  if (!pending) return undefined;
+  const face = pending;
+  return (face.status === 'unloaded' ? face.load() : face.loaded).then(
+    () => true,
+    () => false,
+  );
+}

@@ -80,8 +80,18 @@ export async function renderScreen(address: string): Promise<RenderedScreen> {
   // The root as the browser build's start renders it (Expo's registry, no wrapper around it).
   // Waits for the split screens a page shows, as the browser does before it shows them.
   // One piece, with no boundary sent on its own to be put in place by a script.
-  const { prelude } = await prerender(<Home />, { progressiveChunkSize: Number.POSITIVE_INFINITY });
+  const failures: unknown[] = [];
+  const { prelude } = await prerender(<Home />, {
+    progressiveChunkSize: Number.POSITIVE_INFINITY,
+    // A part that fails here would be drawn by the browser in its place: the export fails instead.
+    onError: (error: unknown) => {
+      failures.push(error);
+    },
+  });
   const html = await new Response(prelude).text();
+  if (failures.length > 0) {
+    throw new Error(`${address} failed to render: ${failures.map(describe).join('; ')}`);
+  }
   const sheet = StyleSheet.getSheet();
   if (recipe) recipe = { ...recipe, text: await recipeText.read(recipe.Recette) };
   return {
@@ -94,3 +104,6 @@ export async function renderScreen(address: string): Promise<RenderedScreen> {
     takeOver: top?.name !== 'AboutApp',
   };
 }
+
+const describe = (error: unknown) =>
+  error instanceof Error ? (error.stack ?? error.message) : String(error);

@@ -4,7 +4,7 @@ declare module 'react-dom/static' {
 
   export function prerender(
     children: ReactNode,
-    options?: { progressiveChunkSize?: number },
+    options?: { progressiveChunkSize?: number; onError?: (error: unknown) => void },
   ): Promise<{ prelude: ReadableStream<Uint8Array> }>;
 }
 
