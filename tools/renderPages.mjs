@@ -95,7 +95,7 @@ export function pageFor(template, address, screen) {
     })}</script>`;
   const recipeText = recipe?.text
     ? `<noscript lang="ar" dir="rtl"><article class="recipe-text" style="white-space:pre-line;padding:16px;font:18px/1.6 sans-serif;color:#535353">` +
-      `<h1>${escapeHtml(recipe.title)}</h1>` +
+      `<h2>${escapeHtml(recipe.title)}</h2>` +
       (screen.pictureUrl
         ? `<img src="${escapeHtml(screen.pictureUrl)}" alt="" style="display:block;width:100%;max-width:540px">`
         : '') +
