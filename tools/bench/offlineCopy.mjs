@@ -63,17 +63,22 @@ async function firstVisit(browser, url, rate, withWorker) {
   try {
     await context.addInitScript(() => {
       const times = (window.__offlineBench = {});
-      // The app's own first card: the one drawn into the page has been replaced by the app's.
+      // The app's own first card: the app has taken over the page that drew it (it says so).
       new MutationObserver((_, observer) => {
         const root = document.getElementById('root');
         if (
           root?.querySelector('[data-testid="recipe-card-0"]') &&
-          !root.querySelector(':scope > [data-first-screen]')
+          document.documentElement.hasAttribute('data-app-running')
         ) {
           times.card = performance.now();
           observer.disconnect();
         }
-      }).observe(document, { childList: true, subtree: true });
+      }).observe(document, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['data-app-running'],
+      });
       navigator.serviceWorker?.ready.then(() => (times.kept = performance.now()));
     });
     const page = await context.newPage();
