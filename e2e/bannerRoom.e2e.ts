@@ -197,4 +197,34 @@ describe('the banner takes its own room', () => {
     });
     expect(barBottom).toBeCloseTo(SMALL.height, 0);
   });
+
+  it('arriving while a picture is open, never lies over its bottom bar, not for one frame', async () => {
+    const page = await open(TALL, '?previewAdLoad=3000');
+    await page.getByTestId('recipe-card-0').click();
+    await page.getByTestId('details-home').waitFor();
+    await expect(testBanner(page).count()).resolves.toBe(0);
+    // Every frame until the banner has been seen for a while: what the home button's centre hits.
+    const frames = await page.evaluate(`new Promise((resolve) => {
+      const frames = [];
+      let seenFor = 0;
+      const look = () => {
+        const home = document.querySelector('[data-testid="details-home"]');
+        const banner = document.querySelector('[data-testid="test-banner-ad"]');
+        if (home) {
+          const box = home.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          frames.push(banner ? (banner.contains(hit) ? 'banner' : home.contains(hit) ? 'home' : 'other') : 'none');
+        }
+        if (banner) seenFor += 1;
+        if (seenFor > 10 || frames.length > 2000) resolve(frames);
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    })`);
+    const seen = frames as string[];
+    expect(seen).toContain('home');
+    expect(seen.filter((hit) => hit !== 'home' && hit !== 'none')).toEqual([]);
+    expect(seen.at(-1)).toBe('home');
+    await testBanner(page).waitFor();
+  });
 });

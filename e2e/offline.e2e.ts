@@ -212,6 +212,35 @@ describe('a new export', () => {
     expect((await shownPicture(next.page)).src).toContain('tahliyat-01');
   });
 
+  it('leaves a visit of the old export its worker while a new tab shows the new one', async () => {
+    const old = await firstVisit(context!);
+    const oldBundle = await mainBundle(old.page);
+    site.serve(second);
+    const next = await visit(context!, site.url);
+    await logged(next.page, next.log, KEPT_FOR_NEXT);
+    const newBundle = await mainBundle(next.page);
+    expect(newBundle).not.toBe(oldBundle);
+    await next.page.reload();
+    await appStarted(next.page);
+    await next.page.close();
+    // Another new tab, beside the old visit alone.
+    const third = await visit(context!, site.url);
+    expect(await mainBundle(third.page)).toBe(newBundle);
+    const waiting = () =>
+      old.page.evaluate(() =>
+        navigator.serviceWorker.getRegistration().then((found) => found?.waiting?.state),
+      );
+    await expect(waiting()).resolves.toBe('installed');
+    // The old visit goes on offline with its own export.
+    await goOffline();
+    await tapChip(old.page, 'kikat');
+    await old.page.getByText(catalogue('kikat')[0]!.title, { exact: true }).waitFor();
+    await openPicture(old.page, 1);
+    await shownPicture(old.page);
+    expect(await mainBundle(old.page)).toBe(oldBundle);
+    expect(old.errors).toEqual([]);
+  });
+
   it('takes over at a reload of the last visit of the old one', async () => {
     const before = await firstVisit(context!);
     site.serve(second);
@@ -263,28 +292,29 @@ describe('keeping the site', () => {
     [
       'the visitor saves data',
       'Offline copy: not made, the browser saves data',
-      () => {
-        Object.defineProperty(Navigator.prototype, 'connection', {
-          get: () => ({ saveData: true }),
-        });
+      async (page: Page) => {
+        const session = await page.context().newCDPSession(page);
+        await session.send('Emulation.setDataSaverOverride', { dataSaverEnabled: true });
       },
     ],
     [
       'the browser has no service workers',
       'Offline copy: this browser keeps none',
-      () => {
-        delete (Navigator.prototype as { serviceWorker?: unknown }).serviceWorker;
+      async (page: Page) => {
+        await page.addInitScript(() => {
+          delete (Navigator.prototype as { serviceWorker?: unknown }).serviceWorker;
+        });
       },
     ],
-  ])('is not made when %s, and the site works on', async (_, line, setUp) => {
-    await context!.addInitScript(setUp);
-    const { page, log, errors } = await visit(context!, site.url);
+  ])('is not made when %s, and the site works on', async (_, line, prepare) => {
+    const { page, log, errors } = await visit(context!, site.url, prepare);
     await logged(page, log, line);
     await tapChip(page, 'halawiyat');
     await page.getByText(catalogue('halawiyat')[0]!.title, { exact: true }).waitFor();
     await openPicture(page, 0);
     await shownPicture(page);
-    expect(await context!.serviceWorkers()).toEqual([]);
+    expect(context!.serviceWorkers()).toEqual([]);
+    expect(site.requests.filter((url) => url.includes('sw.js'))).toEqual([]);
     expect(errors).toEqual([]);
   });
 });

@@ -96,9 +96,17 @@ export async function siteServing(folder: string): Promise<Site> {
     close: () => down().finally(() => rmSync(root, { recursive: true, force: true })),
   };
 }
-/** Opens `url` in a new page of `context`; resolves once the app runs, with its log and errors. */
-export async function visit(context: BrowserContext, url: string) {
+/**
+ * Opens `url` in a new page of `context` (after `prepare` has set the page up); resolves once the
+ * app runs, with its log and errors.
+ */
+export async function visit(
+  context: BrowserContext,
+  url: string,
+  prepare: (page: Page) => Promise<void> = async () => {},
+) {
   const page = await context.newPage();
+  await prepare(page);
   const log: string[] = [];
   const errors: Error[] = [];
   page.on('console', (message) => log.push(message.text()));

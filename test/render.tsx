@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 
 import { AppRoot } from '../src/shell/Home';
 import { ServicesProvider, type AppServices } from '../src/basics/services';
@@ -74,4 +74,13 @@ export function recordDebugLog(): string[] {
   });
   afterEach(() => restore());
   return lines;
+}
+
+/**
+ * Lets what the test set going land while the app is still drawn, inside act: the ends of the
+ * stand-in animations (16 ms), the list's batched cells (50 ms), the code fetched after the first
+ * card.
+ */
+export function timersLand(): Promise<void> {
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
 }

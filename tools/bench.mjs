@@ -4,6 +4,10 @@
 //
 //   npm run bench [-- --runs N]        the app against the minimal app, and the tap timings
 //   npm run bench -- --scale           also a 10-recipe against a 10,000-recipe default catalogue
+//   npm run bench -- --search          only the search's figures (tools/bench/searchFigures.mjs):
+//                                      index build and keystrokes over 60 and 10,000 recipes, and
+//                                      a keystroke to its results in Chromium; every run ends with
+//                                      them too
 //   npm run bench -- --no-phone        without the Android figures (two Android exports of each
 //                                      app: the Hermes bundle's size, and the modules its start
 //                                      initialises, counted in Node by tools/bench/phoneStart.mjs)
@@ -44,6 +48,7 @@ import {
 import { firstViewScript } from './bench/moduleRecorder.mjs';
 import { moduleSources, owner } from './bench/moduleSources.mjs';
 import { modulesBeforeView } from './bench/phoneStart.mjs';
+import { searchRows } from './bench/searchFigures.mjs';
 import { exportWeb } from './exportWeb.mjs';
 import { serveStatic } from './serve.mjs';
 import { chromiumOrExit } from './chromium.mjs';
@@ -110,8 +115,8 @@ function App() {
 registerRootComponent(App);
 `,
   );
-  // The bare app as Expo exports it: nothing drawn into its page.
-  exportIn(folder, { pages: false });
+  // The bare app as Expo exports it: nothing drawn into its page, no manifest, no worker.
+  exportIn(folder, { pages: false, installable: false });
   return join(folder, 'dist');
 }
 
@@ -293,8 +298,30 @@ async function lighthouseBoth(appRoot, minimalRoot) {
   return results;
 }
 
+/** The search's figures against the app's export at `root`, printed as a table. */
+async function searchBench(root) {
+  const app = await serve(root);
+  const browser = await chromium.launch({
+    executablePath: chromiumOrExit(),
+    args: ['--disable-gpu'],
+  });
+  try {
+    const rows = await searchRows(browser, app.url);
+    console.log('\n| search figure | value | target |');
+    console.log('|---|---|---|');
+    for (const [name, value, target] of rows) console.log(`| ${name} | ${value} | ${target} |`);
+  } finally {
+    await browser.close();
+    app.server.close();
+  }
+}
+
 async function main() {
   if (!process.env.BENCH_SKIP_EXPORT && !process.argv.includes('--dist')) exportWeb('dist');
+  if (process.argv.includes('--search')) {
+    await searchBench(resolve(option('--dist', join(ROOT, 'dist'))));
+    return;
+  }
   const keptMinimal = option('--minimal');
   if (!keptMinimal) console.log('Building the minimal app...');
   const minimalDist = keptMinimal ? resolve(keptMinimal) : buildMinimal();
@@ -312,7 +339,16 @@ async function main() {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
   });
   const CARD = '[data-testid="recipe-card-0"]';
-  const samples = { app: [], minimal: [], idle: [], chip: [], picture: [], small: [], large: [] };
+  const samples = {
+    app: [],
+    minimal: [],
+    idle: [],
+    chip: [],
+    picture: [],
+    star: [],
+    small: [],
+    large: [],
+  };
   let firstScreen = [];
   try {
     const kikat = JSON.parse(readFileSync(join(ROOT, 'assets/loadjson/kikat.json'), 'utf8'));
@@ -341,6 +377,15 @@ async function main() {
           await page.waitForLoadState('networkidle');
           samples.picture.push(
             await tapTime(page, page.getByTestId('recipe-card-0'), '[data-testid="details-back"]'),
+          );
+          // The star's tap, past the gate's double-tap window, to the frame with it filled.
+          await page.waitForTimeout(600);
+          samples.star.push(
+            await tapTime(
+              page,
+              page.getByTestId('details-star'),
+              '[data-testid="details-star"][aria-pressed="true"]',
+            ),
           );
         }
         await context.close();
@@ -497,6 +542,7 @@ async function main() {
   console.log(
     `| chip tap → new cards; card → picture | ${ms(median(samples.chip))}; ${ms(median(samples.picture))} | | | no worse |`,
   );
+  console.log(`| star tap → the star filled | ${ms(median(samples.star))} | | | ≤ 1 frame |`);
   if (audits) {
     const each = (which, key) => audits[which].map((run) => run[key].toFixed(0)).join(', ');
     const host = process.argv.includes('--uncompressed') ? 'uncompressed' : 'gzipped';
@@ -520,6 +566,7 @@ async function main() {
     `   the app's first frame: ${samples.app.map((s) => s.live.toFixed(0)).join(', ')} ms;`,
   );
   console.log(`   minimal: ${samples.minimal.map((s) => s.shown.toFixed(0)).join(', ')} ms)`);
+  await searchBench(resolve(option('--dist', join(ROOT, 'dist'))));
   if (process.argv.includes('--keep')) {
     console.log(`Kept: ${[minimalDist, ...builds].join(', ')}`);
   } else {

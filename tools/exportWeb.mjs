@@ -28,12 +28,19 @@ export const serviceWorkerWanted = (env = process.env) => env.SERVICE_WORKER !==
  * lists of files written are left out unless `EXPORT_VERBOSE=1`, and all of it shown on a failure.
  * `pages: false` leaves a single page without the screens drawn in (tools/renderPages.mjs);
  * `dev: true` makes a development build (React's checks, among them hydration's);
- * `serviceWorker: false` leaves out the service worker (the web manifest stays).
+ * `serviceWorker: false` leaves out the service worker (the web manifest stays); `installable: false`
+ * leaves out both (the bench's bare Expo app).
  */
 export function exportWeb(
   outputDir = 'dist',
   cwd = process.cwd(),
-  { quiet = false, pages = true, dev = false, serviceWorker = serviceWorkerWanted() } = {},
+  {
+    quiet = false,
+    pages = true,
+    dev = false,
+    serviceWorker = serviceWorkerWanted(),
+    installable = true,
+  } = {},
 ) {
   const lists = !quiet && process.env.EXPORT_VERBOSE !== '1';
   const args = [
@@ -65,7 +72,7 @@ export function exportWeb(
   // Then every page, each made from index.html as it stands now.
   if (pages) drawPages(output);
   // Last, once every page is written: it lists every file the pages use.
-  makeOffline(output, cwd, { quiet, serviceWorker });
+  if (installable) makeOffline(output, cwd, { quiet, serviceWorker });
   return {
     files: readdirSync(output, { recursive: true, withFileTypes: true }).filter((e) => e.isFile())
       .length,

@@ -78,7 +78,11 @@ export async function serveStatic(root, port = 0) {
         'Content-Length': info.size,
         'Cache-Control': 'no-cache',
       });
-      createReadStream(file).pipe(response);
+      // A file removed while it is being sent (a new build replacing the folder) ends that
+      // response, not the server.
+      createReadStream(file)
+        .on('error', () => response.destroy())
+        .pipe(response);
     } catch {
       response.writeHead(500).end();
     }

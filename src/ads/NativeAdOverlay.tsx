@@ -41,27 +41,36 @@ function NativeBanner({ banner }: { banner: NativeBannerEntry }) {
   const room = useBannerRoomReports(banner.key);
   const { BannerAd, BannerAdSize } = mobileAdsSdk();
   return (
-    <BannerAd
-      unitId={banner.unitId}
-      size={BannerAdSize.LARGE_ANCHORED_ADAPTIVE_BANNER}
-      requestOptions={banner.requestOptions}
-      onSizeChange={({ height }) => {
-        room.sized(height);
-      }}
-      onAdLoaded={({ height }) => {
-        room.displayed(height);
-        banner.onEvent('loaded');
-      }}
-      // A failed refresh keeps the ad already shown, so the room stays while the view is there.
-      onAdFailedToLoad={() => banner.onEvent('failedToLoad')}
-      onAdClicked={() => banner.onEvent('clicked')}
-      onAdImpression={() => banner.onEvent('impression')}
-      onAdOpened={() => banner.onEvent('opened')}
-      onAdClosed={() => banner.onEvent('closed')}
-    />
+    // The SDK draws a loaded ad at once, before it tells: the view stays unseen until the screens
+    // have made room for it, in the same frame that shows it.
+    <View
+      style={!room.shown && styles.unseen}
+      pointerEvents={room.shown ? 'box-none' : 'none'}
+      testID="native-banner"
+    >
+      <BannerAd
+        unitId={banner.unitId}
+        size={BannerAdSize.LARGE_ANCHORED_ADAPTIVE_BANNER}
+        requestOptions={banner.requestOptions}
+        onSizeChange={({ height }) => {
+          room.sized(height);
+        }}
+        onAdLoaded={({ height }) => {
+          room.displayed(height);
+          banner.onEvent('loaded');
+        }}
+        // A failed refresh keeps the ad already shown, so the room stays while the view is there.
+        onAdFailedToLoad={() => banner.onEvent('failedToLoad')}
+        onAdClicked={() => banner.onEvent('clicked')}
+        onAdImpression={() => banner.onEvent('impression')}
+        onAdOpened={() => banner.onEvent('opened')}
+        onAdClosed={() => banner.onEvent('closed')}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   anchor: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  unseen: { opacity: 0 },
 });

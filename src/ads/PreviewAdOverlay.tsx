@@ -47,15 +47,24 @@ export function PreviewAdOverlay() {
 function PreviewBanner({ banner }: { banner: PreviewAdEntry }) {
   const room = useBannerRoomReports(banner.key);
   return (
-    <TestBannerPlaceholder
-      onPress={banner.onPress}
-      onLayout={(event) => {
-        room.displayed(event.nativeEvent.layout.height);
-      }}
-    />
+    // Laid out unseen first, for its height; seen once the screens have made room for it.
+    <View
+      style={[styles.banner, !room.shown && styles.unseen]}
+      pointerEvents={room.shown ? 'box-none' : 'none'}
+      testID="preview-banner"
+    >
+      <TestBannerPlaceholder
+        onPress={banner.onPress}
+        onLayout={(event) => {
+          room.displayed(event.nativeEvent.layout.height);
+        }}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   anchor: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  banner: { width: '100%', alignItems: 'center' },
+  unseen: { opacity: 0 },
 });

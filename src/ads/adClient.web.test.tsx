@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Ad, AdEventName } from './adClient';
 import { adClient, PREVIEW_LOAD_MS } from './adClient.web';
 import { bannerRoom } from './bannerRoom';
+import { BannerRoomView } from './BannerRoomView';
 import { PreviewAdOverlay } from './PreviewAdOverlay';
 import { targetingInfo } from './targetingInfo';
 
@@ -19,6 +21,9 @@ beforeEach(() => {
   made = [];
   render(
     <SafeAreaProvider initialMetrics={metrics}>
+      <BannerRoomView>
+        <View testID="screen" style={{ flex: 1 }} />
+      </BannerRoomView>
       {/* The client's overlay is this, once its split-off code has arrived. */}
       <PreviewAdOverlay />
     </SafeAreaProvider>,
@@ -42,6 +47,12 @@ function make(kind: 'banner' | 'interstitial') {
 }
 
 const finishLoading = () => act(() => jest.advanceTimersByTime(PREVIEW_LOAD_MS));
+const laidOut = (height: number) =>
+  act(() =>
+    fireEvent(screen.getByTestId('test-banner-ad'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 412, height } },
+    }),
+  );
 
 describe('the browser preview of the ads', () => {
   it('draws the banner placeholder once it has loaded, and reports a tap', () => {
@@ -53,6 +64,8 @@ describe('the browser preview of the ads', () => {
     expect(screen.queryByTestId('test-banner-ad')).toBeNull();
 
     finishLoading();
+    // Laid out, it has its room: a tap reaches it from then on.
+    laidOut(60);
     fireEvent.press(screen.getByRole('button', { name: /إعلان تجريبي/ }));
     expect(heard).toEqual(['loaded', 'impression', 'clicked', 'leftApplication']);
   });
@@ -120,5 +133,28 @@ describe('the browser preview of the ads', () => {
 
     act(() => ad.release());
     expect(bannerRoom.getSnapshot()).toBe(0);
+  });
+
+  it('is seen and takes taps only once the screens end above it, never over them', () => {
+    const { ad, heard } = make('banner');
+    act(() => {
+      ad.load();
+      ad.show();
+    });
+    finishLoading();
+    const seen = () => {
+      const frame = screen.getByTestId('preview-banner');
+      const style = StyleSheet.flatten(frame.props.style) ?? {};
+      return style.opacity !== 0 && frame.props.pointerEvents !== 'none';
+    };
+    const room = () =>
+      StyleSheet.flatten(screen.getByTestId('banner-room').props.style).paddingBottom;
+    // Drawn for its height, with no room yet: unseen, and a tap does not reach it.
+    expect([seen(), room()]).toEqual([false, 0]);
+    fireEvent.press(screen.getByRole('button', { name: /إعلان تجريبي/ }));
+    expect(heard).toEqual(['loaded', 'impression']);
+
+    laidOut(60);
+    expect([seen(), room()]).toEqual([true, 60]);
   });
 });

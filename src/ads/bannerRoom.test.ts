@@ -84,6 +84,22 @@ describe('the banner room', () => {
     expect(changes).toEqual([50, 0]);
   });
 
+  it('tells a banner its room is made in the very change that makes it, never before', () => {
+    const room = new BannerRoom();
+    const seen: [number, boolean][] = [];
+    room.subscribe(() => seen.push([room.getSnapshot(), room.roomMadeFor(1)]));
+    room.sized(1, 62);
+    expect(room.roomMadeFor(1)).toBe(false);
+    room.displayed(1, 61.5);
+    room.sized(1, 90);
+    expect(seen).toEqual([
+      [62, true],
+      [90, true],
+    ]);
+    room.removed(1);
+    expect(room.roomMadeFor(1)).toBe(false);
+  });
+
   it.each([
     [0, 24, 0],
     [50, 0, 50],

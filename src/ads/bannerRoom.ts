@@ -43,6 +43,16 @@ export class BannerRoom {
   /** Height of the displayed banner, 0 when none is displayed. */
   readonly getSnapshot = (): number => this.height;
 
+  /**
+   * Whether the room kept free holds the banner `key`: only then may it be seen or take taps.
+   * The room and this change together, so the frame that first shows the banner already has
+   * the screens above it: a banner shown before its room would lie over the screens' bottom.
+   */
+  readonly roomMadeFor = (key: number): boolean => {
+    const banner = this.banners.get(key);
+    return banner !== undefined && banner.displayed && this.height >= banner.height;
+  };
+
   private update(): void {
     let height = 0;
     for (const banner of this.banners.values()) {

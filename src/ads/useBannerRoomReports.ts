@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 
 import { bannerRoom } from './bannerRoom';
 
 /**
- * Room reports for one banner view. The view's room goes with the view, and a report that comes
- * after the view has gone must not bring it back.
+ * Room reports for one banner view, and whether its room has been made (`shown`): the view is
+ * drawn unseen and takes no tap until then. The view's room goes with the view, and a report that
+ * comes after the view has gone must not bring it back.
  */
 export function useBannerRoomReports(key: number) {
   const mounted = useRef(true);
@@ -27,5 +28,6 @@ export function useBannerRoomReports(key: number) {
     },
     [key],
   );
-  return { sized, displayed };
+  const shown = useSyncExternalStore(bannerRoom.subscribe, () => bannerRoom.roomMadeFor(key));
+  return { sized, displayed, shown };
 }

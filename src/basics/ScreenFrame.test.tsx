@@ -2,7 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { createRecordingAdClient } from '../../test/recordingAdClient';
-import { fakeCatalogues, recordDebugLog, renderApp, testServices } from '../../test/render';
+import {
+  fakeCatalogues,
+  recordDebugLog,
+  renderApp,
+  testServices,
+  timersLand,
+} from '../../test/render';
 import { eventTime } from './ScreenFrame';
 import type { AppServices } from './services';
 
@@ -45,6 +51,7 @@ describe('the screens of the stack', () => {
     const opened = await screen.findByTestId('about-text');
     fireEvent.press(about);
     expect(screen.getByTestId('about-text')).toBe(opened);
+    await timersLand();
   });
 
   it.each([

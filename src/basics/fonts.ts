@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { logFailure } from '../platform/debugLog';
-import { withDeadline } from './deadline';
+import { LoadDeadlineError, withDeadline } from './deadline';
 import { isFaceLoaded, loadFaceFile, pageFaceOutcome, type FontFile } from '../platform/fontLoader';
 import { fonts } from './theme';
 
@@ -25,7 +25,8 @@ const outcomes = new Map<string, Promise<boolean>>();
 const waiting = new Map<string, Set<() => void>>();
 /** The faces whose last attempt failed, with their files, until one is asked for again. */
 const failed = new Map<string, FontFile>();
-const attempts = new Map<string, number>();
+/** How many of a face's requests never answered: each later one asks under an address of its own. */
+const stalls = new Map<string, number>();
 const arrivedFaces = new Set<string>();
 
 /**
@@ -36,8 +37,7 @@ const arrivedFaces = new Set<string>();
 export function loadFace(family: string, source: FontFile): Promise<boolean> {
   let outcome = outcomes.get(family);
   if (outcome === undefined) {
-    const attempt = (attempts.get(family) ?? 0) + 1;
-    attempts.set(family, attempt);
+    const attempt = (stalls.get(family) ?? 0) + 1;
     failed.delete(family);
     const arrived = () => {
       failed.delete(family);
@@ -54,6 +54,7 @@ export function loadFace(family: string, source: FontFile): Promise<boolean> {
       arrived,
     ).then(arrived, (error: unknown) => {
       logFailure(`Font ${family} failed to load`, error);
+      if (error instanceof LoadDeadlineError) stalls.set(family, attempt);
       outcomes.delete(family);
       if (!arrivedFaces.has(family)) failed.set(family, source);
       return false;

@@ -143,6 +143,19 @@ export function useModalScope(
   }, [active, root]);
 }
 
+/**
+ * Content drawn into an open overlay after it took the focus (its code came late): the focus goes
+ * to the content's first control, unless one inside `root` has it already.
+ */
+export function focusFirstControl(root: RefObject<unknown>): void {
+  if (Platform.OS !== 'web') return;
+  const element = root.current as HTMLElement | null;
+  if (element === null) return;
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused !== element && element.contains(focused)) return;
+  focusables(element)[0]?.focus({ preventScroll: true });
+}
+
 /** The props that keep phone screen readers out of what lies behind an open overlay. */
 export function hiddenBehindOverlay(hidden: boolean) {
   return {

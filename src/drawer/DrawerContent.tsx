@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { Fragment, useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,9 +9,19 @@ import { drawerEntries, type DrawerActions } from './drawerEntries';
 import { DrawerEntryRow } from './DrawerEntryRow';
 import { DrawerHeader } from './DrawerHeader';
 
-/** The side drawer's list: the header, then the six entries with a divider between neighbours. */
-export function DrawerContent({ actions }: { actions: DrawerActions }) {
+/**
+ * The side drawer's list: the header, then the six entries with a divider between neighbours.
+ * `onDrawn` is told once it is on screen.
+ */
+export function DrawerContent({
+  actions,
+  onDrawn,
+}: {
+  actions: DrawerActions;
+  onDrawn?: () => void;
+}) {
   const insets = useSafeAreaInsets();
+  useEffect(() => onDrawn?.(), [onDrawn]);
   const titleFace = useLoadedFace(fonts.drawerEntry);
   return (
     <ScrollView style={styles.list} testID="drawer-content">

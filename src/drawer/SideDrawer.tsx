@@ -1,4 +1,5 @@
 import {
+  useCallback,
   useEffect,
   useRef,
   useState,
@@ -11,7 +12,7 @@ import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { askAgainForFailedFaces } from '../basics/fonts';
 import { languageOf } from '../basics/language';
-import { hiddenBehindOverlay, useModalScope } from '../basics/modalScope';
+import { focusFirstControl, hiddenBehindOverlay, useModalScope } from '../basics/modalScope';
 import { TRANSITION_END_WAIT_MS } from '../basics/navigationGate';
 import { useNavigationGate } from '../basics/ScreenFrame';
 import { splitComponent } from '../basics/splitComponent';
@@ -99,6 +100,12 @@ function DrawerScaffold({
   // to its first entry, and Escape closes it.
   const body = useRef<ComponentRef<typeof View>>(null);
   useModalScope(open, scaffold, [body], { onEscape: () => scaffoldKey.closeDrawer() });
+  // Content whose code came after the drawer opened (and took the focus to the shade, the one
+  // control it had then) gives it to its first entry.
+  const panel = useRef<ComponentRef<typeof View>>(null);
+  const contentDrawn = useCallback(() => {
+    if (scaffoldKey.isDrawerOpen) focusFirstControl(panel);
+  }, [scaffoldKey]);
 
   // Opening the drawer is a use of its face: one that failed is asked for again.
   useEffect(() => {
@@ -132,12 +139,18 @@ function DrawerScaffold({
           // A closed panel stays mounted off screen: keep screen readers out of it, and in the
           // browser keyboard focus too.
           <View
+            ref={panel}
             style={[styles.panel, !open && closedPanel]}
             aria-hidden={!open}
             accessibilityViewIsModal={open}
+            // A press on a part of the panel that is not a control (its picture, a divider, the
+            // room under the entries) leaves the focus in the panel rather than on the page.
+            {...focusTarget}
             testID="drawer-panel"
           >
-            {(built || open) && <DrawerContent key={retry.attempt} actions={actions} />}
+            {(built || open) && (
+              <DrawerContent key={retry.attempt} actions={actions} onDrawn={contentDrawn} />
+            )}
           </View>
         )}
       >
@@ -156,6 +169,8 @@ function DrawerScaffold({
     </>
   );
 }
+
+const focusTarget = Platform.select<{ tabIndex?: -1 }>({ web: { tabIndex: -1 }, default: {} });
 
 /**
  * Out of the browser's focus order once the panel has slid out (the slide takes 0.3 s); back in at

@@ -74,6 +74,8 @@ describe('HomeScreen', () => {
     expect(places).toEqual(
       Platform.OS === 'android' ? [0, 1, 2, 3, 4, 5] : Array(6).fill(undefined),
     );
+    // The tapped chip's catalogue (none here) settles while the screen is still drawn.
+    await act(async () => undefined);
   });
 
   it('switches the list on a chip tap and leaves it on a second tap of the same chip', async () => {

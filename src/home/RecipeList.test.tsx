@@ -2,7 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { createCatalogueLoader } from '../catalogue/catalogueLoader';
-import { fakeCatalogues, recordDebugLog, renderApp, testServices } from '../../test/render';
+import {
+  fakeCatalogues,
+  recordDebugLog,
+  renderApp,
+  testServices,
+  timersLand,
+} from '../../test/render';
 
 const recipe = (title: string) => ({ title, text: `وصف ${title}`, img: null });
 const recipes = (name: string, count: number) =>
@@ -57,6 +63,7 @@ describe('the recipe list on a category change', () => {
       await act(async () => answerOlder(answer(CAKES)));
       expect(screen.getByText('بقلاوة')).toBeOnTheScreen();
       expect(screen.queryByText('كيكة البرتقال')).toBeNull();
+      await timersLand();
     },
   );
 

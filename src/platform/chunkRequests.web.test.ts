@@ -50,6 +50,28 @@ describe('split files whose request never answers', () => {
     expect(requests.size).toBe(2);
   });
 
+  it('are asked for again under the same address after that one failed', async () => {
+    let clock = 0;
+    const { inner, requests } = expoLoader();
+    let failing = true;
+    const failOnce: ChunkLoader = (paths) => {
+      const [address] = typeof paths === 'string' ? [paths] : paths;
+      if (failing && address === '/a.js?attempt=2') {
+        failing = false;
+        return Promise.reject(new Error('aborted'));
+      }
+      return inner(paths);
+    };
+    const loader = withStalledRetry(failOnce, () => clock);
+    void loader('/a.js');
+    clock = LOAD_DEADLINE_MS;
+    await expect(loader('/a.js')).rejects.toThrow('aborted');
+    const third = loader('/a.js');
+    expect([...requests.keys()]).toEqual(['/a.js', '/a.js?attempt=2']);
+    requests.get('/a.js?attempt=2')!.answer();
+    await third;
+  });
+
   it('keep a query the address already has', () => {
     let clock = 0;
     const { inner, requests } = expoLoader();

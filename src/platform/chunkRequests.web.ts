@@ -33,7 +33,9 @@ export function askAgainForStalledChunks(now: () => number = Date.now): void {
 
 export function withStalledRetry(inner: ChunkLoader, now: () => number): ChunkLoader {
   const arrived = new Set<string>();
-  const pending = new Map<string, { since: number; answer: Promise<void>; tries: number }>();
+  const pending = new Map<string, { since: number; answer: Promise<void> }>();
+  /** The address each file is asked under: a new one only after one that never answered. */
+  const addresses = new Map<string, number>();
   const ready = (path: string) => arrived.has(path) || inner.isReady?.([path]) === true;
 
   // Expo checks that a file asked for in a list registered its modules; one asked alone, not.
@@ -41,8 +43,9 @@ export function withStalledRetry(inner: ChunkLoader, now: () => number): ChunkLo
     if (ready(path)) return Promise.resolve();
     const current = pending.get(path);
     if (current && now() - current.since < LOAD_DEADLINE_MS) return current.answer;
-    const tries = (current?.tries ?? 0) + 1;
-    const address = attemptAddress(path, tries);
+    // Expo drops a request that failed, so its address can be asked again; not one still open.
+    if (current) addresses.set(path, (addresses.get(path) ?? 1) + 1);
+    const address = attemptAddress(path, addresses.get(path) ?? 1);
     const answer = inner(inList ? [address] : address).then(() => {
       arrived.add(path);
       pending.delete(path);
@@ -50,7 +53,7 @@ export function withStalledRetry(inner: ChunkLoader, now: () => number): ChunkLo
     answer.catch(() => {
       if (pending.get(path)?.answer === answer) pending.delete(path);
     });
-    pending.set(path, { since: now(), answer, tries });
+    pending.set(path, { since: now(), answer });
     return answer;
   };
 

@@ -31,8 +31,8 @@ function pageHasFace(family: string): boolean {
 }
 
 /**
- * Loads `file` as `family`. An attempt after the first asks under an address of its own, so that
- * the browser makes a new request instead of waiting on one that never answered; whichever
+ * Loads `file` as `family`. An `attempt` after one that never answered asks under an address of
+ * its own, so that the browser makes a new request instead of waiting on that one; whichever
  * attempt loads first is the face added.
  */
 export async function loadFaceFile(family: string, file: FontFile, attempt = 1): Promise<void> {

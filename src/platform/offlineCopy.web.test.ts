@@ -45,8 +45,9 @@ class FakeRegistration {
   }
 }
 
-const page = globalThis as { document?: unknown; navigator?: unknown };
-const original = { document: page.document, navigator: page.navigator };
+const page = globalThis as { document?: unknown; navigator?: unknown; window?: unknown };
+const original = { document: page.document, navigator: page.navigator, window: page.window };
+let onLoad: (() => void)[];
 let log: string[];
 let restoreLog: () => void;
 let registered: { worker: string; scope: string }[];
@@ -55,15 +56,21 @@ let registered: { worker: string; scope: string }[];
 function browserWith(
   settings: object | undefined,
   container: object | undefined,
-  { saveData = false } = {},
+  { saveData = false, loaded = true } = {},
 ) {
   page.document = {
+    readyState: loaded ? 'complete' : 'interactive',
     getElementById: (id: string) =>
       id === 'app-offline' && settings ? { textContent: JSON.stringify(settings) } : null,
   };
   page.navigator = {
     ...(container ? { serviceWorker: container } : {}),
     connection: { saveData },
+  };
+  page.window = {
+    addEventListener: (type: string, listener: () => void) => {
+      if (type === 'load') onLoad.push(listener);
+    },
   };
 }
 
@@ -87,6 +94,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const ON = { worker: '/app/sw.js', scope: '/app/', build: 'b1' };
 
 beforeEach(() => {
+  onLoad = [];
   log = [];
   registered = [];
   restoreLog = setDebugLogSink((line) => log.push(line));
@@ -95,6 +103,7 @@ afterEach(() => {
   restoreLog();
   page.document = original.document;
   page.navigator = original.navigator;
+  page.window = original.window;
 });
 
 describe('when the site is not kept', () => {
@@ -129,9 +138,13 @@ describe('when the site is not kept', () => {
 });
 
 describe('keeping the site', () => {
-  it('registers the export’s worker under the site’s scope', async () => {
-    browserWith(ON, workers(new FakeRegistration(null, new FakeWorker('installing'))));
+  it('registers the export’s worker under the site’s scope once the page has loaded', async () => {
+    const registration = new FakeRegistration(null, new FakeWorker('installing'));
+    browserWith(ON, workers(registration), { loaded: false });
     startOfflineCopy();
+    await flush();
+    expect(registered).toEqual([]);
+    for (const listener of onLoad) listener();
     await flush();
     expect(registered).toEqual([{ worker: '/app/sw.js', scope: '/app/' }]);
   });

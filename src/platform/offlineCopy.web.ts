@@ -54,6 +54,12 @@ function installed(registration: ServiceWorkerRegistration): Promise<Outcome> {
   });
 }
 
+/** Runs `task` once the page has loaded, the first screen's pictures included. */
+function afterLoad(task: () => void): void {
+  if (document.readyState === 'complete') task();
+  else window.addEventListener('load', () => task(), { once: true });
+}
+
 /**
  * Keeps a copy of the whole site in the browser (called after the first card, never before): the
  * export's service worker precaches every page, code chunk, font, catalogue and picture, and the
@@ -80,6 +86,16 @@ export function startOfflineCopy(): void {
     return;
   }
   const { worker, scope, build } = settings;
+  afterLoad(() => keep(container, worker, scope, build));
+}
+
+/** Registers the export's worker and tells, in the debug log, how keeping the site went. */
+function keep(
+  container: ServiceWorkerContainer,
+  worker: string,
+  scope: string,
+  build: string | undefined,
+): void {
   const reported = new WeakSet<ServiceWorker>();
   const report = (registration: ServiceWorkerRegistration) => {
     // Each worker once, whether the browser tells of it before or after the registration.

@@ -1,5 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextStyle,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Icon } from '../basics/icons';
@@ -31,6 +39,7 @@ export function SearchScreen({ navigation, route }: RootScreenProps<'SearchScree
   const [query, setQuery] = useState(() => (route.params?.q ?? '').slice(0, MAX_QUERY_LENGTH));
   const search = useRecipeSearch(catalogues);
   const field = useRef<ComponentRef<typeof TextInput>>(null);
+  const [focused, setFocused] = useState(false);
 
   const change = useCallback(
     (text: string) => {
@@ -65,7 +74,7 @@ export function SearchScreen({ navigation, route }: RootScreenProps<'SearchScree
         >
           <Icon name="reply" size={30} color={colors.body} />
         </Pressable>
-        <View style={styles.field}>
+        <View style={[styles.field, focused && styles.fieldFocused]}>
           {query !== '' && (
             <Pressable
               onPress={clear}
@@ -83,6 +92,8 @@ export function SearchScreen({ navigation, route }: RootScreenProps<'SearchScree
             ref={field}
             value={query}
             onChangeText={change}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
             autoFocus
             placeholder={FIELD_LABEL}
             placeholderTextColor={colors.grey}
@@ -137,6 +148,9 @@ function useRecipeSearch(catalogues: ReturnType<typeof useServices>['catalogues'
   return search;
 }
 
+// The browser's square ring would sit across the round field: the field's border shows the focus.
+const ownFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, paddingVertical: 8 },
@@ -147,13 +161,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginLeft: 4,
     marginRight: 8,
-    borderWidth: 1,
+    borderWidth: 2,
     borderColor: colors.divider,
     borderRadius: 24,
     backgroundColor: '#F5F5F5',
   },
+  fieldFocused: { borderColor: colors.accent },
   input: {
     flex: 1,
+    // Beside the clear button the field gives up its natural width rather than overflowing.
+    minWidth: 0,
+    ...ownFocusRing,
     minHeight: 48,
     paddingHorizontal: 16,
     fontSize: 18,

@@ -33,9 +33,6 @@ const FOLDABLE = new RegExp(`[${Object.keys(FOLDED_LETTERS).join('')}]`, 'g');
 /** Arabic-Indic (U+0660) and Eastern Arabic-Indic (U+06F0) digits as Western ones. */
 const INDIC_DIGIT = /[\u0660-\u0669\u06F0-\u06F9]/g;
 
-/** Everything that is not a letter or a digit separates words: spaces, punctuation, the Arabic comma, emoji. */
-const SEPARATOR = /[^\p{L}\p{N}]+/u;
-
 /** One text in the form it is compared in: marks gone, letters and digits folded, Latin in lower case. */
 export function normalise(text: string): string {
   return text
@@ -45,11 +42,41 @@ export function normalise(text: string): string {
     .toLowerCase();
 }
 
-/** The words of a text, normalised, in order. */
+/**
+ * The words of a text, normalised, in order: `normalise(text)` split at every run of characters
+ * that are neither letters nor digits (spaces, punctuation, the Arabic comma, emoji). One pass over the text with each character's part looked up
+ * once per run, as an index of thousands of recipes reads every word of every one.
+ */
 export function wordsOf(text: string): string[] {
-  return normalise(text)
-    .split(SEPARATOR)
-    .filter((word) => word !== '');
+  const words: string[] = [];
+  let word = '';
+  for (let at = 0; at < text.length;) {
+    const code = text.codePointAt(at)!;
+    at += code > 0xffff ? 2 : 1;
+    const part = partOf(code);
+    if (part === null) {
+      if (word !== '') words.push(word);
+      word = '';
+    } else {
+      word += part;
+    }
+  }
+  if (word !== '') words.push(word);
+  return words;
+}
+
+// Each character's part of a word (folded, or '' when ignored), or null for a separator.
+const parts = new Map<number, string | null>();
+
+function partOf(code: number): string | null {
+  let part = parts.get(code);
+  if (part === undefined) {
+    const character = String.fromCodePoint(code);
+    const folded = normalise(character);
+    part = folded === '' ? '' : /^[\p{L}\p{N}]+$/u.test(folded) ? folded : null;
+    parts.set(code, part);
+  }
+  return part;
 }
 
 const CONJUNCTIONS = ['و', 'ف'];

@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { normalise, stemsOf, wordsOf } from './arabicText';
 import {
   buildSearchIndex,
@@ -37,6 +39,31 @@ describe('normalise', () => {
     ['Latin and Arabic', 'Nutella بالتمر', ['nutella', 'بالتمر']],
   ])('splits %s into words', (_name, text, words) => {
     expect(wordsOf(text)).toEqual(words);
+  });
+});
+
+describe('wordsOf', () => {
+  it('splits the normalised text at everything that is not a letter or a digit', () => {
+    const characters = [
+      ...'ابتثجحخدذرزسشصضطظعغفقكلمنهوي',
+      ...'أإآٱةىؤئکی',
+      ...'\u064B\u064E\u0651\u0652\u0670\u0640\u200F\u200E\u061C',
+      ...'٠١٢٣٤٥٦٧٨٩۰۹0123456789',
+      ...'aZx',
+      ...' ،؛؟.!-«»\n',
+      '🍰',
+      '🌴',
+    ];
+    fc.assert(
+      fc.property(fc.array(fc.constantFrom(...characters), { maxLength: 40 }), (letters) => {
+        const text = letters.join('');
+        expect(wordsOf(text)).toEqual(
+          normalise(text)
+            .split(/[^\p{L}\p{N}]+/u)
+            .filter((word) => word !== ''),
+        );
+      }),
+    );
   });
 });
 

@@ -35,30 +35,71 @@ export function queryWords(query: string): string[] {
   return [...new Set(words)].slice(0, MAX_QUERY_WORDS);
 }
 
+/** A word of the recipes, with the numbers of its forms, and the last recipe it was found in. */
+interface Word {
+  readonly forms: readonly number[];
+  lastRecipe: number;
+}
+
 /** Builds the index of `recipes`; their order is the order ties keep. */
 export function buildSearchIndex(recipes: readonly SearchableRecipe[]): SearchIndex {
-  // Each form's postings: recipe position × FIELD_COUNT + the best field it is found in.
-  const postings = new Map<string, number[]>();
-  const lastRecipe = new Map<string, number>();
-  recipes.forEach((recipe, position) => {
-    const fields = [[recipe.title], [recipe.description], recipe.ingredients];
-    fields.forEach((texts, field) => {
-      for (const text of texts) {
-        for (const word of wordsOf(text)) {
-          for (const stem of stemsOf(word, RECIPE_STEM_MIN)) {
-            // Fields come best first: a recipe's first posting for a form is its best.
-            if (lastRecipe.get(stem) === position) continue;
-            lastRecipe.set(stem, position);
-            const list = postings.get(stem);
-            if (list) list.push(position * FIELD_COUNT + field);
-            else postings.set(stem, [position * FIELD_COUNT + field]);
-          }
+  // Each form gets a number; its postings are recipe position × FIELD_COUNT + the best field it
+  // is found in. Words repeat from recipe to recipe, and the pieces of text between spaces too:
+  // each is read once.
+  const formNumbers = new Map<string, number>();
+  const formTexts: string[] = [];
+  const postings: number[][] = [];
+  const lastRecipe: number[] = [];
+  const words = new Map<string, Word>();
+  const pieces = new Map<string, readonly Word[]>();
+  const wordNamed = (text: string): Word => {
+    let word = words.get(text);
+    if (!word) {
+      const forms = stemsOf(text, RECIPE_STEM_MIN).map((stem) => {
+        let number = formNumbers.get(stem);
+        if (number === undefined) {
+          number = formTexts.length;
+          formNumbers.set(stem, number);
+          formTexts.push(stem);
+          postings.push([]);
+          lastRecipe.push(-1);
+        }
+        return number;
+      });
+      word = { forms, lastRecipe: -1 };
+      words.set(text, word);
+    }
+    return word;
+  };
+  const post = (text: string, position: number, field: number) => {
+    for (const piece of text.split(' ')) {
+      let found = pieces.get(piece);
+      if (!found) {
+        found = wordsOf(piece).map(wordNamed);
+        pieces.set(piece, found);
+      }
+      for (const word of found) {
+        // Fields come best first: a recipe's first posting for a word or a form is its best.
+        if (word.lastRecipe === position) continue;
+        word.lastRecipe = position;
+        for (const form of word.forms) {
+          if (lastRecipe[form] === position) continue;
+          lastRecipe[form] = position;
+          postings[form]!.push(position * FIELD_COUNT + field);
         }
       }
-    });
-  });
-  const forms = [...postings.keys()].sort();
-  const formPostings = forms.map((form) => postings.get(form)!);
+    }
+  };
+  for (let position = 0; position < recipes.length; position += 1) {
+    const recipe = recipes[position]!;
+    post(recipe.title, position, 0);
+    post(recipe.description, position, 1);
+    for (const line of recipe.ingredients) post(line, position, 2);
+  }
+  const order = formTexts.map((_, number) => number);
+  order.sort((a, b) => (formTexts[a]! < formTexts[b]! ? -1 : 1));
+  const forms = order.map((number) => formTexts[number]!);
+  const formPostings = order.map((number) => postings[number]!);
   const size = recipes.length;
 
   /** For each recipe, the best field a form starting with one of `stems` is found in. */

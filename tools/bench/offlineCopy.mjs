@@ -3,8 +3,8 @@
 //   node tools/bench/offlineCopy.mjs DIST [--runs N]
 //
 // Lists the precache by kind (files and bytes), then, for fresh first visits at full speed and with
-// the CPU throttled 4×, the time from navigation to the app's first card and from that card to the
-// whole site kept (the worker active), and the first card on the same export without its worker.
+// the CPU throttled 4×, the time from navigation to the first card on screen and to the page's load,
+// with and without the worker, and from that card to the whole site kept (the worker active).
 // Served gzipped, as a web host serves it (tools/bench/lighthouse.mjs).
 import { cpSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,7 +13,7 @@ import { spawnSync } from 'node:child_process';
 
 import { chromium } from 'playwright-core';
 
-import { findChromium } from '../chromium.mjs';
+import { chromiumOrExit } from '../chromium.mjs';
 import { serveCompressed } from './lighthouse.mjs';
 
 const [dist, ...flags] = process.argv.slice(2);
@@ -63,22 +63,14 @@ async function firstVisit(browser, url, rate, withWorker) {
   try {
     await context.addInitScript(() => {
       const times = (window.__offlineBench = {});
-      // The app's own first card: the app has taken over the page that drew it (it says so).
+      // The first card on screen, whoever drew it (the page as it came, or the app).
       new MutationObserver((_, observer) => {
-        const root = document.getElementById('root');
-        if (
-          root?.querySelector('[data-testid="recipe-card-0"]') &&
-          document.documentElement.hasAttribute('data-app-running')
-        ) {
+        if (document.querySelector('#root [data-testid="recipe-card-0"]')) {
           times.card = performance.now();
           observer.disconnect();
         }
-      }).observe(document, {
-        childList: true,
-        subtree: true,
-        attributes: true,
-        attributeFilter: ['data-app-running'],
-      });
+      }).observe(document, { childList: true, subtree: true });
+      addEventListener('load', () => (times.load = performance.now()));
       navigator.serviceWorker?.ready.then(() => (times.kept = performance.now()));
     });
     const page = await context.newPage();
@@ -122,7 +114,7 @@ console.log(
 );
 
 const browser = await chromium.launch({
-  executablePath: findChromium(),
+  executablePath: chromiumOrExit(),
   headless: true,
   args: ['--disable-gpu'],
 });
@@ -139,9 +131,12 @@ try {
     const card = median(withWorker.map((times) => times.card));
     const keptAfter = median(withWorker.map((times) => times.kept - times.card));
     const cardWithout = median(withoutWorker.map((times) => times.card));
+    const load = median(withWorker.map((times) => times.load));
+    const loadWithout = median(withoutWorker.map((times) => times.load));
     console.log(
       `CPU ${rate}×: first card ${card.toFixed(0)} ms (${cardWithout.toFixed(0)} ms without the worker), ` +
-        `whole site kept ${keptAfter.toFixed(0)} ms after it (medians of ${RUNS})`,
+        `page loaded ${load.toFixed(0)} ms (${loadWithout.toFixed(0)} ms), ` +
+        `whole site kept ${keptAfter.toFixed(0)} ms after the first card (medians of ${RUNS})`,
     );
   }
 } finally {

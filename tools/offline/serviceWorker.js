@@ -26,13 +26,15 @@ navigationPreload.enable();
 
 const scope = () => new URL(self.registration.scope);
 
-/** The export's page for an address: a recipe's or About's own when there is one, else home's. */
+/**
+ * The export's page for an address: a recipe's or About's own when there is one, else home's (a
+ * file of the export opened as a page is itself).
+ */
 function pagesFor(url) {
   const path = url.pathname.slice(scope().pathname.length);
-  const candidates = [];
+  const candidates = [url.pathname];
   if (path === '' || path.endsWith('/')) candidates.push(`${path}index.html`);
-  else if (path.endsWith('.html')) candidates.push(path);
-  else candidates.push(`${path}/index.html`);
+  else if (!path.endsWith('.html')) candidates.push(`${path}/index.html`);
   candidates.push('index.html');
   return candidates.map((page) => new URL(page, scope()).href);
 }
@@ -52,9 +54,11 @@ async function keptPage(url) {
  */
 async function page({ event, url }) {
   const waiting = self.registration.waiting;
-  if (waiting && (await self.clients.matchAll({ type: 'window' })).length <= 1) {
+  const reload = event.request.cache === 'no-cache' || event.request.cache === 'reload';
+  if (waiting && reload && (await self.clients.matchAll({ type: 'window' })).length <= 1) {
     // The last visit of the old export is being reloaded: the new export's worker takes over now,
-    // between two visits, and the page is asked again, from it.
+    // between two visits, and the page is asked again, from it. (A new tab beside a visit of the
+    // old export leaves that visit its worker.)
     waiting.postMessage({ type: 'take-over' });
     return new Response('', { headers: { Refresh: '0' } });
   }
@@ -62,6 +66,8 @@ async function page({ event, url }) {
     const preloaded = await event.preloadResponse;
     return preloaded ?? (await fetch(event.request));
   })();
+  // A network that fails after the kept page was shown has nothing more to say.
+  fromNetwork.catch(() => undefined);
   const timeout = new Promise((resolve) => setTimeout(resolve, PAGE_TIMEOUT_MS));
   try {
     const response = await Promise.race([fromNetwork, timeout]);
