@@ -323,6 +323,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // The browser tab shows the root's placeholder title, as the system's task list does.
       name: 'Recipe Book',
     },
+    // The browser build served under a path of a site (README: Deploy the browser build).
+    ...(process.env.WEB_BASE_URL ? { experiments: { baseUrl: process.env.WEB_BASE_URL } } : {}),
     extra: { ...config.extra, ...appExtra(settings) },
     plugins: [
       'expo-status-bar',

@@ -51,7 +51,10 @@ async function withRatingDue(page: Page): Promise<void> {
 async function beforeTheAppRuns(page: Page): Promise<void> {
   await holdAppCode(page);
   await page.reload({ waitUntil: 'commit' });
-  await page.locator('[data-first-screen] [data-testid="recipe-card-0"]').waitFor();
+  await page.getByTestId('recipe-card-0').waitFor();
+  await expect(
+    page.evaluate(() => document.documentElement.hasAttribute('data-app-running')),
+  ).resolves.toBe(false);
 }
 
 const screens: [string, (page: Page) => Promise<void>][] = [

@@ -40,7 +40,7 @@ export function phoneContext(browser: Browser, viewport = PHONE): Promise<Browse
 
 /**
  * Holds the app's code back from `page` until the returned function is called: until then the page
- * shows only the first screen drawn into it.
+ * shows only the screens drawn into it.
  */
 export async function holdAppCode(page: Page): Promise<() => void> {
   let release = () => {};
@@ -80,17 +80,12 @@ export async function openApp(
 }
 
 /**
- * Resolves once the app runs: its first commit has replaced the first screen drawn into the page
- * (tools/firstScreen.mjs). The page's load event can come before that commit, which is drawn in
- * slices.
+ * Resolves once the app runs: it has taken over the screens drawn into the page
+ * (tools/renderPages.mjs) and answers input, as it tells the page (public/index.html). The page's
+ * load event can come before that, as the app starts in slices.
  */
 export async function appStarted(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const root = document.getElementById('root');
-    return (
-      (root?.childElementCount ?? 0) > 0 && !root?.querySelector(':scope > [data-first-screen]')
-    );
-  });
+  await page.waitForFunction(() => document.documentElement.hasAttribute('data-app-running'));
 }
 
 /** Reloads the page, and resolves once the app runs again. */

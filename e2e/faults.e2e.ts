@@ -177,13 +177,13 @@ describe('parts that failed to arrive come back at their next use', () => {
   it('the icon font: icons stay blank while it fails, and all show once a screen that draws one asks again', async () => {
     const app = await open();
     const { page } = app;
-    await page.route('**/MaterialIcons*.ttf', (route) => route.abort());
+    await page.route('**/MaterialIcons*.ttf*', (route) => route.abort());
     await reloadApp(page);
     await page.waitForTimeout(500);
     const glyph = (testId: string) => page.getByTestId(testId).textContent();
     await expect(glyph('menu-button')).resolves.toBe('');
 
-    await page.unroute('**/MaterialIcons*.ttf');
+    await page.unroute('**/MaterialIcons*.ttf*');
     await page.getByTestId('recipe-card-0').click();
     await page.waitForFunction(
       () => document.querySelector('[data-testid="details-home"]')?.textContent !== '',

@@ -31,12 +31,11 @@ async function watchColdLoad<T>(watch: () => void) {
   return { page, context, watched: (await handle.jsonValue()) as T };
 }
 
-/** A cold load; what the page had fetched or started when the app drew its first card. */
+/** A cold load; what the page had fetched or started when the app took over its first card. */
 async function loadToFirstCard() {
   const { page, context, watched } = await watchColdLoad<Fetch[]>(() => {
     new MutationObserver((_, observer) => {
-      const card = document.querySelector('[data-testid="recipe-card-0"]');
-      if (!card || card.closest('[data-first-screen]')) return;
+      if (!document.documentElement.hasAttribute('data-app-running')) return;
       observer.disconnect();
       (window as unknown as { watched: Fetch[] }).watched = performance
         .getEntriesByType('resource')
@@ -45,7 +44,7 @@ async function loadToFirstCard() {
           start: entry.startTime,
           end: (entry as PerformanceResourceTiming).responseEnd,
         }));
-    }).observe(document, { childList: true, subtree: true });
+    }).observe(document, { attributes: true, childList: true, subtree: true });
   });
   return { page, context, fetched: watched };
 }
@@ -94,20 +93,21 @@ describe('the first screen', () => {
     await context.close();
   });
 
-  it('draws the first cards with the rest of the home screen, not in a later frame', async () => {
-    const { context, watched } = await watchColdLoad<{ cardWithScreen: boolean }>(() => {
-      new MutationObserver((_, observer) => {
-        const screen = document.querySelector(
-          '#root > :not([data-first-screen]) [data-testid="home-screen"]',
-        );
-        if (!screen) return;
-        observer.disconnect();
-        (window as unknown as { watched: { cardWithScreen: boolean } }).watched = {
-          cardWithScreen: screen.querySelector('[data-testid="recipe-card-0"]') !== null,
-        };
-      }).observe(document, { childList: true, subtree: true });
-    });
-    expect(watched).toEqual({ cardWithScreen: true });
+  it('comes in the page itself: the home screen with its cards and its header icons', async () => {
+    const context = await browser.newContext({ javaScriptEnabled: false });
+    const page = await context.newPage();
+    await page.goto(baseUrl());
+    const home = page.getByTestId('home-screen');
+    for (const card of [0, 5]) {
+      await expect(home.getByTestId(`recipe-card-${card}`).count()).resolves.toBe(1);
+    }
+    // The icons' glyphs, in the icons' face, which the page declares.
+    const menu = await page.getByTestId('menu-button').evaluate((button) => ({
+      glyph: button.textContent?.codePointAt(0) ?? 0,
+      face: getComputedStyle(button.querySelector('div') ?? button).fontFamily,
+    }));
+    expect(menu.glyph).toBeGreaterThan(0xe000);
+    expect(menu.face).toContain('MaterialIcons');
     await context.close();
   });
 
@@ -156,75 +156,77 @@ describe('the first screen drawn into the page', () => {
   it.each([
     ['412×915', PHONE],
     ['360×800', { width: 360, height: 800 }],
-  ])('is the tree the app first commits, at %s', async (_, viewport) => {
+  ])('is taken over by the app as it stands, at %s', async (_, viewport) => {
     const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
     const page = await context.newPage();
-    // Both trees as they are in the document: the drawn one, and the app's at its first commit.
-    await page.addInitScript(() => {
-      const trees = window as unknown as { drawn?: string; committed?: string };
-      new MutationObserver(() => {
-        const root = document.getElementById('root');
-        const first = root?.firstElementChild;
-        if (!root || !first) return;
-        const tree = [...root.children].map((child) => child.outerHTML).join('');
-        if (first.hasAttribute('data-first-screen')) {
-          trees.drawn ??= tree.replaceAll(' data-first-screen=""', '');
-        } else if (trees.drawn !== undefined) {
-          trees.committed ??= tree;
-        }
-      }).observe(document, { childList: true, subtree: true });
-    });
     const start = await holdAppCode(page);
     await page.goto(baseUrl(), { waitUntil: 'commit' });
-    // The title's face has arrived before the app asks for it, as it usually has.
-    await page.waitForFunction(() => document.fonts.check('35px Arslan'));
+    const cards = page.locator('[data-testid^="recipe-card-"]');
+    await cards.first().waitFor();
+    const before = await cards.evaluateAll((found) => {
+      (window as unknown as { drawn: Element[] }).drawn = found;
+      return found.map((card) => card.outerHTML);
+    });
+    expect(before.length).toBeGreaterThan(5);
     start();
     await appStarted(page);
-    const { drawn, committed } = await page.evaluate(() => {
-      const trees = window as unknown as { drawn?: string; committed?: string };
-      return { drawn: trees.drawn, committed: trees.committed };
-    });
-    expect(drawn).toContain('data-testid="recipe-card-5"');
-    expect(committed).toBe(drawn);
-    // Its style rules go with it: only the app's own are left.
-    await expect(page.locator('#first-screen-style').count()).resolves.toBe(0);
+    // The same elements, unchanged but for the thumbnails, which may come after: the app hydrated
+    // them rather than drawing its own.
+    const after = await page.evaluate(() =>
+      (window as unknown as { drawn: Element[] }).drawn.map((card) =>
+        card.isConnected ? card.outerHTML : 'gone',
+      ),
+    );
+    const withoutThumbnails = (cards: string[]) =>
+      cards.map((card) =>
+        card.replace(/<img [^>]*>/g, '').replace(/ style="background-image:[^"]*"/g, ''),
+      );
+    expect(withoutThumbnails(after)).toEqual(withoutThumbnails(before));
     await context.close();
   });
 
   it.each<[string, (card: Locator) => Promise<void>]>([
     ['a click', (card) => card.click()],
     ['a tap', (card) => card.tap()],
-  ])('hands %s on it to the app once the app runs', async (_, press) => {
-    const { page, context, start } = await loadWithCodeHeld();
-    await press(page.getByTestId('recipe-card-1'));
-    start();
-    await page.getByTestId('details-back').waitFor();
-    // The second card's picture, opened once.
-    await expect(
-      page.locator('[data-testid="details-screen"] img').first().getAttribute('src'),
-    ).resolves.toContain('tahliyat-02');
-    await expect(
-      page.evaluate(() => (history.state as { stackDepth?: number } | null)?.stackDepth),
-    ).resolves.toBe(1);
-    await context.close();
-  });
+  ])(
+    'hands %s on a card to the app once the app runs: that recipe opens, once',
+    async (_, press) => {
+      const { page, context, start } = await loadWithCodeHeld();
+      await press(page.getByTestId('recipe-card-1'));
+      start();
+      await page.getByTestId('details-back').waitFor();
+      // The second card's picture, opened once.
+      await expect(
+        page.locator('[data-testid="details-screen"] img').first().getAttribute('src'),
+      ).resolves.toContain('tahliyat-02');
+      await expect(
+        page.evaluate(() => (history.state as { stackDepth?: number } | null)?.stackDepth),
+      ).resolves.toBe(1);
+      await context.close();
+    },
+  );
 
   it('keeps the focus a keyboard gave it on the same control of the app', async () => {
     const { page, context, start } = await loadWithCodeHeld();
-    // The menu, the search and share buttons, then the first two chips.
-    for (let press = 0; press < 5; press += 1) await page.keyboard.press('Tab');
+    // Through the header's buttons to the second chip.
+    for (let press = 0; press < 10; press += 1) {
+      await page.keyboard.press('Tab');
+      const at = await page.evaluate(
+        () => (document.activeElement as HTMLElement | null)?.dataset.testid,
+      );
+      if (at === 'chip-halawiyat') break;
+    }
     const focused = () =>
       page.evaluate(() => {
         const element = document.activeElement as HTMLElement | null;
-        return {
-          id: element?.dataset.testid,
-          drawn: element?.closest('[data-first-screen]') !== null,
-        };
+        const kept = window as unknown as { focusedFirst?: Element | null };
+        kept.focusedFirst ??= element;
+        return { id: element?.dataset.testid, same: kept.focusedFirst === element };
       });
-    await expect(focused()).resolves.toEqual({ id: 'chip-halawiyat', drawn: true });
+    await expect(focused()).resolves.toEqual({ id: 'chip-halawiyat', same: true });
     start();
     await appStarted(page);
-    await expect(focused()).resolves.toEqual({ id: 'chip-halawiyat', drawn: false });
+    await expect(focused()).resolves.toEqual({ id: 'chip-halawiyat', same: true });
     await context.close();
   });
 

@@ -3,8 +3,11 @@
 // the worker give a copy of it one (e2e/offlineSite.ts).
 import { spawnSync } from 'node:child_process';
 
+import { chromiumOrExit } from '../tools/chromium.mjs';
 import { exportWeb } from '../tools/exportWeb.mjs';
 
+// Before anything is built: a Chromium that is not there is one line, not a test run of failures.
+chromiumOrExit();
 if (!process.env.E2E_SKIP_EXPORT) exportWeb('dist', process.cwd(), { serviceWorker: false });
 const result = spawnSync(
   'npx',

@@ -14,6 +14,7 @@
 //   npm run bench -- --lighthouse      also Lighthouse's mobile preset, 5 runs of each app
 //                                      alternated (--lighthouse-runs N), served gzipped as a web
 //                                      host serves them (--uncompressed: as the preview serves)
+//   npm run bench -- --cpu 4           the cold loads and taps with the CPU slowed 4×
 //
 // BENCH_SKIP_EXPORT=1 reuses the app's dist/; --dist DIR measures another export of it instead;
 // --keep leaves the minimal app's (and the variants') builds in place and prints where, and
@@ -50,7 +51,7 @@ import { modulesBeforeView } from './bench/phoneStart.mjs';
 import { searchRows } from './bench/searchFigures.mjs';
 import { exportWeb } from './exportWeb.mjs';
 import { serveStatic } from './serve.mjs';
-import { findChromium } from './chromium.mjs';
+import { chromiumOrExit } from './chromium.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const option = (name, fallback) => {
@@ -58,6 +59,8 @@ const option = (name, fallback) => {
   return at >= 0 ? process.argv[at + 1] : fallback;
 };
 const runs = Number(option('--runs', 7));
+/** Chromium's CPU slowdown for the cold loads and taps (`--cpu 4`: a mid-range phone's). */
+const cpu = Number(option('--cpu', 1));
 const scale = process.argv.includes('--scale');
 const lighthouseRuns = process.argv.includes('--lighthouse')
   ? Number(option('--lighthouse-runs', 5))
@@ -113,7 +116,7 @@ registerRootComponent(App);
 `,
   );
   // The bare app as Expo exports it: nothing drawn into its page, no manifest, no worker.
-  exportIn(folder, { firstScreen: false, installable: false });
+  exportIn(folder, { pages: false, installable: false });
   return join(folder, 'dist');
 }
 
@@ -209,6 +212,10 @@ const median = (values) => {
 async function coldLoad(browser, target, selector) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
+  if (cpu > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  }
   const fetched = [];
   page.on('request', (request) =>
     fetched.push({ path: new URL(request.url()).pathname, at: Date.now() }),
@@ -295,7 +302,7 @@ async function lighthouseBoth(appRoot, minimalRoot) {
 async function searchBench(root) {
   const app = await serve(root);
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath: chromiumOrExit(),
     args: ['--disable-gpu'],
   });
   try {
@@ -328,7 +335,7 @@ async function main() {
   const minimal = await serve(minimalDist);
   const variants = await Promise.all(builds.map(serve));
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath: chromiumOrExit(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
   });
   const CARD = '[data-testid="recipe-card-0"]';
@@ -514,7 +521,8 @@ async function main() {
       ]);
     }
   }
-  console.log(`\nMedians of ${runs} alternated cold loads each (Chromium 412×915)\n`);
+  const slowed = cpu > 1 ? `, CPU slowed ${cpu}×` : '';
+  console.log(`\nMedians of ${runs} alternated cold loads each (Chromium 412×915${slowed})\n`);
   console.log('| figure | app | minimal / baseline | ratio | target |');
   console.log('|---|---|---|---|---|');
   for (const [name, mine, theirs, ratio, target] of rows) {

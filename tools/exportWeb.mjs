@@ -1,4 +1,5 @@
-// Exports the web build into dist/, offline and without prompts. `node tools/exportWeb.mjs [DIR]`.
+// Exports the web build into dist/, offline and without prompts. `node tools/exportWeb.mjs [DIR]`,
+// `--dev` for a development build.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -25,7 +26,8 @@ export const serviceWorkerWanted = (env = process.env) => env.SERVICE_WORKER !==
  * Exports into `outputDir`. `quiet` keeps the bundler's output (a line per asset) to itself and
  * prints it only when the export fails; the caller gets the number of files written. Otherwise the
  * lists of files written are left out unless `EXPORT_VERBOSE=1`, and all of it shown on a failure.
- * `firstScreen: false` leaves the page without its first screen drawn in (tools/firstScreen.mjs);
+ * `pages: false` leaves a single page without the screens drawn in (tools/renderPages.mjs);
+ * `dev: true` makes a development build (React's checks, among them hydration's);
  * `serviceWorker: false` leaves out the service worker (the web manifest stays); `installable: false`
  * leaves out both (the bench's bare Expo app).
  */
@@ -34,13 +36,23 @@ export function exportWeb(
   cwd = process.cwd(),
   {
     quiet = false,
-    firstScreen = true,
+    pages = true,
+    dev = false,
     serviceWorker = serviceWorkerWanted(),
     installable = true,
   } = {},
 ) {
   const lists = !quiet && process.env.EXPORT_VERBOSE !== '1';
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
+  const args = [
+    'expo',
+    'export',
+    '-p',
+    'web',
+    '--output-dir',
+    outputDir,
+    ...(dev ? ['--dev'] : []),
+  ];
+  const result = spawnSync('npx', args, {
     cwd,
     stdio: ['ignore', quiet || lists ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
     encoding: 'utf8',
@@ -56,8 +68,9 @@ export function exportWeb(
   const output = resolve(cwd, outputDir);
   loadDefaultCatalogueFirst(output);
   embedBuildSettings(output, cwd);
-  preloadTitleFace(output);
-  if (firstScreen) drawFirstScreen(output);
+  preloadFirstFaces(output);
+  // Then every page, each made from index.html as it stands now.
+  if (pages) drawPages(output);
   // Last, once every page is written: it lists every file the pages use.
   if (installable) makeOffline(output, cwd, { quiet, serviceWorker });
   return {
@@ -96,38 +109,63 @@ export function loadDefaultCatalogueFirst(outputDir) {
   if (found.length > 1) throw new Error(`More than one default catalogue chunk: ${found}`);
   const page = join(outputDir, 'index.html');
   const html = readFileSync(page, 'utf8');
-  const main = /<script src="\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js" defer><\/script>/;
+  // Under the site's base path, when it has one (`experiments.baseUrl`).
+  const main =
+    /<script src="([^"]*)\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js" defer><\/script>/;
   if (!main.test(html)) throw new Error('index.html has no deferred main bundle');
-  const tag = `<script src="/_expo/static/js/web/${found[0]}" defer></script>`;
   writeFileSync(
     page,
-    html.replace(main, (script) => `${tag}${script}`),
+    html.replace(
+      main,
+      (script, base) =>
+        `<script src="${base}/_expo/static/js/web/${found[0]}" defer></script>${script}`,
+    ),
   );
 }
 
-/** The home title's face, cut down to the title (`npm run fonts`). */
-const TITLE_FACE = /^Marhey_700Bold\.[0-9a-f]+\.ttf$/;
+/** The faces the first screen draws in: the home title's and the icons' (`npm run fonts`). */
+const FIRST_FACES = /^(Marhey_700Bold|MaterialIcons)\.[0-9a-f]+\.ttf$/;
 
-/**
- * The page asks for the home title's face beside the scripts, so that it has usually arrived by the
- * time the app asks for it (fonts are fetched without credentials, hence `crossorigin`).
- */
-export function preloadTitleFace(outputDir) {
-  const fonts = join(outputDir, 'assets/assets/fonts');
-  const [face] = existsSync(fonts)
-    ? readdirSync(fonts).filter((name) => TITLE_FACE.test(name))
-    : [];
-  if (!face) return;
-  const page = join(outputDir, 'index.html');
-  const link = `<link rel="preload" href="/assets/assets/fonts/${face}" as="font" type="font/ttf" crossorigin>`;
-  writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${link}</head>`));
+/** The site's base path the page's scripts are under: '' at a host's root (`experiments.baseUrl`). */
+export function basePathOf(html) {
+  const script = /<script src="([^"]*)\/_expo\/static\/js\/web\/[^"]+" defer><\/script>/.exec(html);
+  if (!script) throw new Error('index.html has no script of the app');
+  return script[1];
 }
 
-/** Drawn by a browser, in a process of its own so that the export stays synchronous. */
-function drawFirstScreen(outputDir) {
-  const tool = join(dirname(fileURLToPath(import.meta.url)), 'firstScreen.mjs');
-  const result = spawnSync(process.execPath, [tool, outputDir], { stdio: 'inherit' });
-  if (result.status !== 0) throw new Error(`drawing the first screen failed (${result.status})`);
+/**
+ * The page asks for the first screen's faces beside the scripts, so that they have usually arrived
+ * by the time its texts and icons are drawn (fonts are fetched without credentials, hence
+ * `crossorigin`).
+ */
+export function preloadFirstFaces(outputDir) {
+  const fonts = join(outputDir, 'assets/assets/fonts');
+  const faces = existsSync(fonts)
+    ? readdirSync(fonts).filter((name) => FIRST_FACES.test(name))
+    : [];
+  const page = join(outputDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const base = basePathOf(html);
+  const links = faces.map(
+    (face) =>
+      `<link rel="preload" href="${base}/assets/assets/fonts/${face}" as="font" type="font/ttf" crossorigin>`,
+  );
+  writeFileSync(
+    page,
+    html.replace('</head>', () => `${links.join('')}</head>`),
+  );
+}
+
+/**
+ * The output's pages, one per address (tools/renderPages.mjs lists them): drawn in a process of
+ * its own so that the export stays synchronous.
+ */
+function drawPages(outputDir) {
+  const tool = join(dirname(fileURLToPath(import.meta.url)), 'renderPages.mjs');
+  const result = spawnSync(process.execPath, [tool, outputDir], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (result.status !== 0) throw new Error(`drawing the pages failed (${result.status})`);
 }
 
 /** The web manifest and the service worker (tools/offline/offline.mjs), in a process of its own. */
@@ -141,6 +179,8 @@ function makeOffline(outputDir, cwd, { quiet, serviceWorker }) {
   if (result.status !== 0) throw new Error(`making the site offline failed (${result.status})`);
 }
 
+// `node tools/exportWeb.mjs [DIR] [--dev]`
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  exportWeb(process.argv[2] ?? 'dist');
+  const [dir = 'dist'] = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
+  exportWeb(dir, process.cwd(), { dev: process.argv.includes('--dev') });
 }

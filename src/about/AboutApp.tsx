@@ -47,7 +47,12 @@ export function AboutApp({ navigation }: { navigation: { goBack(): void } }) {
           >
             <Icon name="reply" size={45} color={colors.white} />
           </Pressable>
-          <Text style={styles.title} accessibilityRole="header" {...languageOf(TITLE)}>
+          <Text
+            style={styles.title}
+            accessibilityRole="header"
+            aria-level={1}
+            {...languageOf(TITLE)}
+          >
             {TITLE}
           </Text>
         </View>

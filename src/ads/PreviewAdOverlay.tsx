@@ -12,9 +12,14 @@ import { useBannerRoomReports } from './useBannerRoomReports';
  * BannerRoomView keeps free for it, and the interstitial over everything.
  */
 export function PreviewAdOverlay() {
-  const banners = useSyncExternalStore(previewBanners.subscribe, previewBanners.getSnapshot);
+  const banners = useSyncExternalStore(
+    previewBanners.subscribe,
+    previewBanners.getSnapshot,
+    previewBanners.getSnapshot,
+  );
   const interstitials = useSyncExternalStore(
     previewInterstitials.subscribe,
+    previewInterstitials.getSnapshot,
     previewInterstitials.getSnapshot,
   );
   const insets = useSafeAreaInsets();

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { logFailure } from '../platform/debugLog';
 import { LoadDeadlineError, withDeadline } from './deadline';
-import { isFaceLoaded, loadFaceFile, type FontFile } from '../platform/fontLoader';
+import { isFaceLoaded, loadFaceFile, pageFaceOutcome, type FontFile } from '../platform/fontLoader';
 import { fonts } from './theme';
 
 // The app's font families, registered under the names the screens use. Each is cut down to what
@@ -82,6 +82,18 @@ export function askAgainForFailedFaces(): void {
  */
 export function useFaceLoaded(family: string, source: FontFile): boolean {
   const [loaded, setLoaded] = useState(() => isFaceLoaded(family));
+  useEffect(() => {
+    // Drawn in the page's own face while it is still loading: a failure takes the texts back to
+    // their fallback, and the app then asks for the face itself.
+    if (!loaded || arrivedFaces.has(family)) return;
+    let current = true;
+    void pageFaceOutcome(family)?.then((ok) => {
+      if (current && !ok && !arrivedFaces.has(family)) setLoaded(false);
+    });
+    return () => {
+      current = false;
+    };
+  }, [family, loaded]);
   useEffect(() => {
     if (loaded) return;
     let current = true;

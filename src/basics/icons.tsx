@@ -12,6 +12,9 @@ export type IconName = keyof typeof glyphs;
 const FAMILY = 'MaterialIcons';
 const source = require('../../assets/fonts/MaterialIcons.ttf');
 
+/** The icons' face, which the exported pages declare so that their first paint has the icons. */
+export const iconFontSources = { [FAMILY]: source };
+
 /**
  * One icon: its glyph in the icon font, drawn once the font has loaded. Until then, and for good
  * if it fails, an empty text stands in, so no wrong glyph ever shows.

@@ -61,7 +61,11 @@ function DrawerScaffold({
   children,
   scaffold,
 }: Props & { scaffold: RefObject<ComponentRef<typeof View> | null> }) {
-  const open = useSyncExternalStore(scaffoldKey.subscribe, scaffoldKey.getSnapshot);
+  const open = useSyncExternalStore(
+    scaffoldKey.subscribe,
+    scaffoldKey.getSnapshot,
+    scaffoldKey.getSnapshot,
+  );
   // The panel's content is built once the drawer is first opened or dragged, or once its code
   // has arrived after the first card, not before.
   const arrived = useArrived(DrawerContent);

@@ -5,6 +5,7 @@ import { languageOf } from '../basics/language';
 import { colors } from '../basics/theme';
 import { CategoryCatalogue } from '../catalogue/CategoryCatalogue';
 import type { WidgetMarker } from '../catalogue/WidgetMarker';
+import { CATEGORY_PANEL_ID } from './listAccessibility';
 
 /** The chip after the five categories: the recipes the user saved. */
 export const SAVED_LIST = 'saved';
@@ -103,7 +104,14 @@ function chipAccessibility(index: number, os: string): object {
       },
     };
   }
-  if (os === 'web') return { 'aria-posinset': index + 1, 'aria-setsize': CHIP_COUNT };
+  // Each tab names the panel it shows (the list below), as the browser's tab pattern has it.
+  if (os === 'web') {
+    return {
+      'aria-posinset': index + 1,
+      'aria-setsize': CHIP_COUNT,
+      'aria-controls': CATEGORY_PANEL_ID,
+    };
+  }
   return {};
 }
 

@@ -47,7 +47,12 @@ export const HomeHeader = memo(function HomeHeader({ onMenu, onShare, onSearch }
       <View style={styles.logoBand} aria-hidden>
         <Picture source={logo} tintColor={colors.accent} fit="fill" style={styles.logo} />
       </View>
-      <Text style={[styles.title, titleFace]} accessibilityRole="header" {...languageOf(TITLE)}>
+      <Text
+        style={[styles.title, titleFace]}
+        accessibilityRole="header"
+        aria-level={1}
+        {...languageOf(TITLE)}
+      >
         {TITLE}
       </Text>
     </View>

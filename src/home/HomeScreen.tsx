@@ -86,7 +86,7 @@ function HomeBody({
   stack: StackChanges;
 }) {
   const { launchScreen } = useServices();
-  useSyncExternalStore(state.subscribe, state.getVersion);
+  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   // Stable, so that a rebuild for a field the header, the strip or the list does not show (the
   // store identifier, the tap lock) leaves them as they are: they are most of the screen.
   const openDrawer = useCallback(() => state.scaffoldKey.openDrawer(), [state]);
@@ -144,6 +144,7 @@ const RatingDialogOverHome = memo(function RatingDialogOverHome({
       ];
       return () => stops.forEach((stop) => stop());
     },
+    () => navigation.isFocused(),
     () => navigation.isFocused(),
   );
   return (

@@ -11,7 +11,7 @@ import {
 import { Guarded } from '../basics/Guarded';
 import { markFirstCardShown, splitComponent } from '../basics/splitComponent';
 import { catalogueElements } from '../catalogue/RecipeEntry';
-import { itemAccessibility, listAccessibility } from './listAccessibility';
+import { CATEGORY_PANEL_ID, itemAccessibility, listAccessibility } from './listAccessibility';
 import { useListTouchLock } from './PageScroll';
 import { RecipeCard } from './RecipeCard';
 import { useCatalogueData } from './useCatalogueData';
@@ -38,7 +38,8 @@ export function getSavedWidget() {
 const RecipeList = memo(function RecipeList({ path }: { path: string }) {
   const data = useCatalogueData(path);
   return (
-    <View style={styles.area} testID="recipe-list-area">
+    // The chips above are tabs; this is the panel they show.
+    <View style={styles.area} role="tabpanel" id={CATEGORY_PANEL_ID} testID="recipe-list-area">
       <Guarded label="Recipe list" resetKey={data} placeholderStyle={styles.fill}>
         <RecipeItems data={data} />
       </Guarded>

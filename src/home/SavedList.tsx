@@ -7,6 +7,7 @@ import { colors } from '../basics/theme';
 import { loadRecipeDirectory, type RecipeDirectory } from '../catalogue/recipeDirectory';
 import { logFailure } from '../platform/debugLog';
 import { useSavedRecipes } from '../saved/savedRecipesOf';
+import { CATEGORY_PANEL_ID } from './listAccessibility';
 import { LIST_AREA_HEIGHT, RecipeItems } from './RecipeList';
 
 export const NONE_SAVED = 'اضغط النجمة تحت صورة الوصفة لتجدها هنا';
@@ -45,7 +46,7 @@ export function SavedList() {
   );
 
   return (
-    <View style={styles.area} testID="saved-list-area">
+    <View style={styles.area} role="tabpanel" id={CATEGORY_PANEL_ID} testID="saved-list-area">
       {!loaded || elements === null ? null : elements.length === 0 ? (
         <Text style={styles.none} {...languageOf(NONE_SAVED)} testID="saved-none">
           {NONE_SAVED}

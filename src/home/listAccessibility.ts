@@ -61,3 +61,6 @@ export function itemAccessibility(index: number, itemCount: number, os: string):
     return { role: 'listitem', 'aria-posinset': index + 1, 'aria-setsize': itemCount };
   return { role: 'listitem' };
 }
+
+/** The id of the list area, the panel the category chips (tabs) show. */
+export const CATEGORY_PANEL_ID = 'category-panel';

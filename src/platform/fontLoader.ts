@@ -15,3 +15,8 @@ export function isFaceLoaded(family: string): boolean {
 export function loadFaceFile(family: string, file: FontFile, _attempt?: number): Promise<void> {
   return loadAsync(family, file);
 }
+
+/** Phones have no page bringing faces of its own. */
+export function pageFaceOutcome(_family: string): Promise<boolean> | undefined {
+  return undefined;
+}

@@ -1,6 +1,6 @@
-import { isFaceLoaded, loadFaceFile } from './fontLoader.web';
+import { isFaceLoaded, loadFaceFile, pageDeclaresFaces } from './fontLoader.web';
 
-describe('a face the page has loaded itself', () => {
+describe('a face the page brings itself', () => {
   const page = globalThis as { document?: unknown };
   afterEach(() => {
     delete page.document;
@@ -9,7 +9,10 @@ describe('a face the page has loaded itself', () => {
   it.each([
     ['counts as loaded, whatever the quotes of its family', '"Arslan"', 'loaded', true],
     ['counts as loaded, unquoted', 'Arslan', 'loaded', true],
-    ['does not count while it is loading', '"Arslan"', 'loading', false],
+    // The page declares it and draws in it as soon as it arrives: the app's first frame as well.
+    ['counts while it is loading', '"Arslan"', 'loading', true],
+    ['counts before it is asked for', '"Arslan"', 'unloaded', true],
+    ['does not count once it has failed', '"Arslan"', 'error', false],
     ['does not count for another family', '"Marhey"', 'loaded', false],
   ])('%s', (_case, family, status, expected) => {
     const faces = [{ family, status }];
@@ -19,8 +22,11 @@ describe('a face the page has loaded itself', () => {
     expect(isFaceLoaded('Arslan')).toBe(expected);
   });
 
-  it('is not there in a page without faces', () => {
+  it('is not there in a page without faces, unless the page being drawn declares it', () => {
     expect(isFaceLoaded('Arslan')).toBe(false);
+    pageDeclaresFaces(['Arslan']);
+    expect(isFaceLoaded('Arslan')).toBe(true);
+    expect(isFaceLoaded('Marhey')).toBe(false);
   });
 });
 

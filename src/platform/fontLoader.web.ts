@@ -7,19 +7,25 @@ export type { FontFile } from './fontLoader';
 
 const loaded = new Set<string>();
 
+const declared = new Set<string>();
+
 export function isFaceLoaded(family: string): boolean {
-  return loaded.has(family) || pageHasFace(family);
+  return loaded.has(family) || declared.has(family) || pageHasFace(family);
+}
+
+/** The page a render outside a browser (the export) draws declares these faces itself. */
+export function pageDeclaresFaces(families: readonly string[]): void {
+  for (const family of families) declared.add(family);
 }
 
 /**
- * Whether the page has loaded `family` itself: the home screen drawn into the exported page brings
- * the title's face, and the app's first frame must draw the title in it as the page did.
+ * Whether the page brings `family` itself, loaded or still loading: the exported page declares the
+ * title's face, and the app's first frame must draw the title in it as the page does.
  */
 function pageHasFace(family: string): boolean {
   let found = false;
   globalThis.document?.fonts?.forEach((face) => {
-    if (face.status === 'loaded' && face.family.replace(/^["']|["']$/g, '') === family)
-      found = true;
+    if (face.status !== 'error' && face.family.replace(/^["']|["']$/g, '') === family) found = true;
   });
   return found;
 }
@@ -36,4 +42,22 @@ export async function loadFaceFile(family: string, file: FontFile, attempt = 1):
   if (loaded.has(family)) return;
   document.fonts.add(face);
   loaded.add(family);
+}
+
+/**
+ * Where the page's own face for `family` is still on its way: whether it arrives. The app's first
+ * frame draws in it as the page does; should it fail, the texts have to change to their fallback.
+ */
+export function pageFaceOutcome(family: string): Promise<boolean> | undefined {
+  let pending: FontFace | undefined;
+  globalThis.document?.fonts?.forEach((face) => {
+    const settled = face.status === 'loaded' || face.status === 'error';
+    if (!settled && face.family.replace(/^["']|["']$/g, '') === family) pending = face;
+  });
+  if (!pending) return undefined;
+  const face = pending;
+  return (face.status === 'unloaded' ? face.load() : face.loaded).then(
+    () => true,
+    () => false,
+  );
 }

@@ -61,7 +61,12 @@ export function RatingDialog({
           tabIndex={-1}
           testID="rating-dialog"
         >
-          <Text style={styles.title} accessibilityRole="header" {...languageOf(content.title)}>
+          <Text
+            style={styles.title}
+            accessibilityRole="header"
+            aria-level={2}
+            {...languageOf(content.title)}
+          >
             {content.title}
           </Text>
           <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>

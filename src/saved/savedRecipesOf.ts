@@ -39,7 +39,8 @@ export function useSavedRecipes(): {
   loaded: boolean;
 } {
   const store = savedRecipesOf(useServices());
-  const ids = useSyncExternalStore(store.subscribe, store.list);
+  // The same before the store has been read, in a page drawn at export and in its first frame.
+  const ids = useSyncExternalStore(store.subscribe, store.list, store.list);
   useEffect(() => {
     void store.load();
   }, [store]);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BannerRoomView } from '../ads/BannerRoomView';
@@ -9,6 +9,7 @@ import { createScreenLayout, createStackGate, StackGate } from '../basics/Screen
 import { ServicesProvider, useServices } from '../basics/services';
 import { StatusBar } from '../platform/StatusBar';
 import { initialSafeArea } from '../platform/initialSafeArea';
+import { appStarted } from '../platform/pageStart';
 import { AppNavigation } from './AppNavigation';
 import { defaultServices } from './defaultServices';
 import { createAppStack } from './createAppStack';
@@ -31,6 +32,8 @@ export function AppRoot() {
   const [gate] = useState(createStackGate);
   const [screenLayout] = useState(() => createScreenLayout(gate));
   const [initialMetrics] = useState(initialSafeArea);
+  // After the first commit's effects: the screens answer input from here on.
+  useEffect(appStarted, []);
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <StatusBar style="dark" />

@@ -43,6 +43,8 @@ describe('addresses', () => {
     [{ name: 'DetailsRecette', params: { Recette: 'assets/x.jpg', id: 'a b' } }, '/recipe/a%20b'],
     [{ name: 'DetailsRecette', params: { Recette: 'assets/x.jpg' } }, undefined],
     [{ name: 'AboutApp' }, '/about'],
+    [{ name: 'SearchScreen', params: { q: 'تمر' } }, '/search?q=%D8%AA%D9%85%D8%B1'],
+    [{ name: 'SearchScreen' }, '/search'],
     [{ name: 'WebPage', params: { url: 'https://example.com' } }, undefined],
   ])('%j is at %s', (route, address) => {
     expect(addressOfRoute(route)).toBe(address);

@@ -19,6 +19,7 @@ export const linkingConfig = {
   screens: {
     HomeScreen: '',
     DetailsRecette: 'recipe/:id',
+    SearchScreen: 'search',
     AboutApp: 'about',
   },
 } as const satisfies LinkingOptions<RootStackParamList>['config'];
@@ -74,6 +75,10 @@ export function addressOfRoute(route: RouteLike): string | undefined {
         : '/';
     case 'DetailsRecette':
       return typeof params.id === 'string' ? `/recipe/${encodeURIComponent(params.id)}` : undefined;
+    case 'SearchScreen':
+      return typeof params.q === 'string' && params.q !== ''
+        ? `/search?q=${encodeURIComponent(params.q)}`
+        : '/search';
     case 'AboutApp':
       return '/about';
     default:

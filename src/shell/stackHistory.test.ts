@@ -228,3 +228,47 @@ describe('StackHistory with layers open over the screens', () => {
     expect(browser.left).toBe(false);
   });
 });
+
+describe("StackHistory's addresses", () => {
+  /** A history that records each entry's URL; it never moves by itself here. */
+  function recordingHistory() {
+    const entries: { state: unknown; url: string }[] = [{ state: null, url: '/recipe/x' }];
+    let at = 0;
+    return {
+      entries,
+      get state() {
+        return entries[at]!.state;
+      },
+      pushState(state: unknown, _: string, url?: string) {
+        entries.splice(at + 1, entries.length, { state, url: url ?? entries[at]!.url });
+        at += 1;
+      },
+      replaceState(state: unknown, _: string, url?: string) {
+        entries[at] = { state, url: url ?? entries[at]!.url };
+      },
+      go() {},
+    };
+  }
+
+  it('gives a page opened at a screen over the first the entries below it, each at its address', () => {
+    const history = recordingHistory();
+    const addresses = ['/', '/recipe/x'];
+    const sync = new StackHistory({
+      history,
+      moves: () => () => undefined,
+      layers: createBackLayers(),
+      stackIndex: 1,
+      pop: () => undefined,
+      urlAt: (depth) => addresses[Math.min(depth, addresses.length - 1)]!,
+    });
+    expect(history.entries).toEqual([
+      { state: { stackDepth: 0 }, url: '/' },
+      { state: { stackDepth: 1 }, url: '/recipe/x' },
+    ]);
+    // The screen on top takes another address (a category, a query): its entry follows.
+    addresses[1] = '/search?q=x';
+    sync.addressChanged();
+    expect(history.entries[1]).toEqual({ state: { stackDepth: 1 }, url: '/search?q=x' });
+    expect(history.entries).toHaveLength(2);
+  });
+});

@@ -1,7 +1,17 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each step initialises its modules when it runs */
 import { askAgainForStalledChunks } from '../platform/chunkRequests';
+import { currentAddress, renderedPage } from '../platform/pageAddress';
+import { appTakesInput } from '../platform/pageStart';
 
 type Main = typeof import('./main');
+type RenderPage = typeof import('./renderPage.web');
+
+declare global {
+  /** Set where the bundle runs without a page: the export draws the pages through it. */
+  var __renderPages: (() => Promise<RenderPage>) | undefined;
+  /** Read by the toolkit's start: whether to take over the screen the page already shows. */
+  var __EXPO_ROUTER_HYDRATE__: boolean | undefined;
+}
 
 /**
  * The browser initialises the first screen's modules over a few tasks (React DOM, the toolkit's
@@ -9,6 +19,12 @@ type Main = typeof import('./main');
  * the one that runs the bundle, so that the page never waits on one long task.
  */
 export function start(): void {
+  if (typeof window === 'undefined') {
+    // Run by the export in Node (tools/renderPages.mjs): the app registers, nothing renders.
+    globalThis.__renderPages = () => import('./renderPage.web');
+    (require('./main') as Main).main();
+    return;
+  }
   // Before anything imports a split file.
   askAgainForStalledChunks();
   const steps = [
@@ -17,7 +33,10 @@ export function start(): void {
     () => require('./createAppStack'),
     () => require('../home/RecipeList'),
     () => require('../home/HomeScreen'),
-    () => (require('./main') as Main).main(),
+    () => {
+      takeOverPage();
+      (require('./main') as Main).main();
+    },
   ];
   // A task of its own for each step, without the delay the browser adds to nested timers.
   const channel = new MessageChannel();
@@ -28,4 +47,24 @@ export function start(): void {
   };
   // Not in the task that runs the bundle either.
   channel.port2.postMessage(null);
+}
+
+/**
+ * The export drew the page's screens into it: the app takes them over as they stand (hydrates)
+ * when it starts at the same address. At another one (a host's fallback page, a category in the
+ * query) it draws its own in their place.
+ */
+function takeOverPage(): void {
+  const root = document.getElementById('root');
+  const drawn = root?.firstElementChild != null;
+  // The page's screens draw in its faces: one that failed leaves the app to draw without it.
+  let faceFailed = false;
+  document.fonts?.forEach((face) => {
+    if (face.status === 'error') faceFailed = true;
+  });
+  const page = renderedPage();
+  const same = page?.address === currentAddress() && page.takeOver !== false && !faceFailed;
+  globalThis.__EXPO_ROUTER_HYDRATE__ = drawn && same;
+  if (drawn && !same) root.replaceChildren();
+  appTakesInput();
 }

@@ -13,7 +13,7 @@ import { gzipSync } from 'node:zlib';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 
-import { findChromium } from '../chromium.mjs';
+import { chromiumOrExit } from '../chromium.mjs';
 import { TYPES } from '../serve.mjs';
 
 const COMPRESSED = /\.(html|js|json|css|svg|ttf)$/;
@@ -58,7 +58,7 @@ export async function launchForLighthouse() {
   const port = probe.address().port;
   await new Promise((done) => probe.close(done));
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath: chromiumOrExit(),
     args: [`--remote-debugging-port=${port}`, '--disable-gpu', '--no-first-run'],
   });
   return { browser, port };

@@ -26,8 +26,9 @@ export function recordModuleInits(target, onInit) {
 // In the page: the start of the frame that first shows an element matching `selector`
 // (`__shown`: its animation frame callback, before that frame's style, layout and paint), and when
 // its texts were first on screen (`__painted`, from the Element Timing API). Where the page comes
-// with its first screen drawn in (tools/firstScreen.mjs), that is the drawn copy, and `__live` is
-// the frame of the app's own first commit, which replaces it; otherwise the two are the same.
+// with its screens drawn in (tools/renderPages.mjs), that is the page's own, and `__live` is the
+// frame after the app has taken them over and answers input (it tells the page so by
+// `data-app-running`); otherwise the two are the same.
 // `__idsAtLive` holds the ids of the modules initialised until then. `__lcp` is the latest largest
 // contentful paint: its time and the start of its element's text.
 function watchFirstView(selector) {
@@ -58,13 +59,21 @@ function watchFirstView(selector) {
         window.__shown = performance.now();
       });
     }
+    // An earlier build's page had a copy of the screen drawn in, which the app replaced.
     if (view.closest('[data-first-screen]')) return;
+    const waitsForApp = typeof window.__appStarted === 'function';
+    if (waitsForApp && !document.documentElement.hasAttribute('data-app-running')) return;
     observer.disconnect();
     window.__idsAtLive = ids.slice();
     requestAnimationFrame(() => {
       window.__live = performance.now();
     });
-  }).observe(document, { childList: true, subtree: true });
+  }).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['data-app-running'],
+  });
 }
 
 /** An init script for Playwright's `page.addInitScript` that runs `watchFirstView(selector)`. */

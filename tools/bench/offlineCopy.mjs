@@ -13,7 +13,7 @@ import { spawnSync } from 'node:child_process';
 
 import { chromium } from 'playwright-core';
 
-import { findChromium } from '../chromium.mjs';
+import { chromiumOrExit } from '../chromium.mjs';
 import { serveCompressed } from './lighthouse.mjs';
 
 const [dist, ...flags] = process.argv.slice(2);
@@ -114,7 +114,7 @@ console.log(
 );
 
 const browser = await chromium.launch({
-  executablePath: findChromium(),
+  executablePath: chromiumOrExit(),
   headless: true,
   args: ['--disable-gpu'],
 });

@@ -16,7 +16,7 @@ import { join, resolve } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { findChromium } from '../chromium.mjs';
+import { chromiumOrExit } from '../chromium.mjs';
 import { exportWeb } from '../exportWeb.mjs';
 import { serveStatic } from '../serve.mjs';
 
@@ -40,7 +40,10 @@ const quantile = (values, q) =>
   [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * q))];
 
 const { server, url } = await serveStatic(dist, 0);
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+const browser = await chromium.launch({
+  executablePath: chromiumOrExit(),
+  args: ['--disable-gpu'],
+});
 
 async function openPicture() {
   const context = await browser.newContext({

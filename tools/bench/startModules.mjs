@@ -17,7 +17,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { findChromium } from '../chromium.mjs';
+import { chromiumOrExit } from '../chromium.mjs';
 import { EXPORT_ENV, loadDefaultCatalogueFirst } from '../exportWeb.mjs';
 import { serveStatic } from '../serve.mjs';
 import { firstViewScript } from './moduleRecorder.mjs';
@@ -53,7 +53,7 @@ function exportWithMaps(platform) {
 
 async function webIds(output) {
   const { server, url } = await serveStatic(output, 0);
-  const browser = await chromium.launch({ executablePath: findChromium() });
+  const browser = await chromium.launch({ executablePath: chromiumOrExit() });
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
     await page.addInitScript(firstViewScript(`[data-testid="${until}"]`));

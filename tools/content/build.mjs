@@ -31,7 +31,7 @@ import {
   pictureHtml,
   unfitReason,
 } from './pictureHtml.mjs';
-import { findChromium } from '../chromium.mjs';
+import { chromiumOrExit } from '../chromium.mjs';
 import { duplicateIds, parseRecipes, recipeText } from './recipeSource.mjs';
 import { borrowedProblems, standardProblems } from './standard.mjs';
 
@@ -293,7 +293,7 @@ async function main() {
   }
 
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath: chromiumOrExit(),
     headless: true,
     // Chromium's sandbox cannot run as root; everyone else keeps it.
     chromiumSandbox: process.getuid?.() !== 0,

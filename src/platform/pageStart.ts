@@ -1,0 +1,13 @@
+// The exported page waits for the app to say that it runs, and says so itself when it does not
+// (public/index.html). Phones have no page: nothing listens there.
+const page = globalThis as { __appStarted?: () => void; __appTakesInput?: () => void };
+
+/** The app is about to take over the page: React handles the input that comes from now on. */
+export function appTakesInput(): void {
+  page.__appTakesInput?.();
+}
+
+/** The app runs: its first screen is drawn and answers input. */
+export function appStarted(): void {
+  page.__appStarted?.();
+}
