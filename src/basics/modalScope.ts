@@ -145,14 +145,17 @@ export function useModalScope(
 
 /**
  * Content drawn into an open overlay after it took the focus (its code came late): the focus goes
- * to the content's first control, unless one inside `root` has it already.
+ * to the content's first control, unless one inside `root` has it already. While the focus is
+ * still on `behind` (the overlay is opening, and takes the focus itself next), it is left there.
  */
-export function focusFirstControl(root: RefObject<unknown>): void {
+export function focusFirstControl(root: RefObject<unknown>, behind?: RefObject<unknown>): void {
   if (Platform.OS !== 'web') return;
   const element = root.current as HTMLElement | null;
   if (element === null) return;
   const focused = document.activeElement;
   if (focused instanceof HTMLElement && focused !== element && element.contains(focused)) return;
+  const screen = behind?.current as HTMLElement | null | undefined;
+  if (screen && focused instanceof HTMLElement && screen.contains(focused)) return;
   focusables(element)[0]?.focus({ preventScroll: true });
 }
 

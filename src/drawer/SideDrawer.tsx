@@ -101,10 +101,11 @@ function DrawerScaffold({
   const body = useRef<ComponentRef<typeof View>>(null);
   useModalScope(open, scaffold, [body], { onEscape: () => scaffoldKey.closeDrawer() });
   // Content whose code came after the drawer opened (and took the focus to the shade, the one
-  // control it had then) gives it to its first entry.
+  // control it had then) gives it to its first entry. Content drawn by the opening itself is
+  // drawn before the drawer takes the focus, which then goes to the entry anyway.
   const panel = useRef<ComponentRef<typeof View>>(null);
   const contentDrawn = useCallback(() => {
-    if (scaffoldKey.isDrawerOpen) focusFirstControl(panel);
+    if (scaffoldKey.isDrawerOpen) focusFirstControl(panel, body);
   }, [scaffoldKey]);
 
   // Opening the drawer is a use of its face: one that failed is asked for again.
