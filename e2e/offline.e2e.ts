@@ -8,6 +8,7 @@ import { findChromium } from '../tools/chromium.mjs';
 import { tapChip } from './ads';
 import { appStarted, launchBrowser, PHONE, phoneContext } from './browser';
 import {
+  exportUnder,
   exportWithPictureChanged,
   logged,
   mainBundle,
@@ -111,24 +112,38 @@ describe('the site kept by the browser', () => {
     expect(errors).toEqual([]);
   });
 
+  /** A page's description, which each address's own page has of its own. */
+  const description = (page: Page) =>
+    page.locator('meta[name="description"]').getAttribute('content');
+  const describedIn = (file: string) =>
+    /<meta name="description" content="([^"]*)">/.exec(
+      readFileSync(path.join(first, file), 'utf8'),
+    )?.[1];
+
   it.each([
-    ['recipe/orange-cake', 'kikat-02'],
-    ['recipe/orange-cake/', 'kikat-02'],
-    ['?c=kikat', undefined],
-    ['about', undefined],
-  ])('opens offline at an address of its own (%s)', async (address, shown) => {
-    await firstVisit(context!);
-    await goOffline();
-    const { page, errors } = await visit(context!, new URL(address, site.url).href);
-    if (shown) {
-      expect((await shownPicture(page)).src).toContain(shown);
-    } else if (address === 'about') {
-      await page.getByTestId('about-text').waitFor();
-    } else {
-      await page.getByText(catalogue('kikat')[1]!.title, { exact: true }).waitFor();
-    }
-    expect(errors).toEqual([]);
-  });
+    ['recipe/orange-cake', 'recipe/orange-cake/index.html'],
+    ['recipe/orange-cake/', 'recipe/orange-cake/index.html'],
+    ['?c=kikat', 'index.html'],
+    ['about', 'about/index.html'],
+    ['no/such/page', 'index.html'],
+  ])(
+    'opens offline at an address of its own (%s), from the page kept for it',
+    async (address, file) => {
+      await firstVisit(context!);
+      await goOffline();
+      const { page, errors } = await visit(context!, new URL(address, site.url).href);
+      await expect(description(page)).resolves.toBe(describedIn(file));
+      if (address.startsWith('recipe/')) {
+        expect((await shownPicture(page)).src).toContain('kikat-02');
+      } else if (address === 'about') {
+        await page.getByTestId('about-text').waitFor();
+      } else {
+        const shown = address === '?c=kikat' ? 'kikat' : 'tahliyat';
+        await page.getByText(catalogue(shown)[1]!.title, { exact: true }).waitFor();
+      }
+      expect(errors).toEqual([]);
+    },
+  );
 });
 
 describe('a new export', () => {
@@ -316,6 +331,41 @@ describe('keeping the site', () => {
     expect(context!.serviceWorkers()).toEqual([]);
     expect(site.requests.filter((url) => url.includes('sw.js'))).toEqual([]);
     expect(errors).toEqual([]);
+  });
+});
+
+describe('a site under a path', () => {
+  let host: string;
+  beforeAll(() => {
+    host = path.join(scratch, 'host');
+    exportUnder(path.join(host, 'app'), '/app');
+  }, 180000);
+
+  it('keeps its worker, its scope and every address under that path, and opens offline there', async () => {
+    const under = await siteServing(host);
+    const at = (address: string) => new URL(`app/${address}`, under.url).href;
+    try {
+      const { page, log } = await visit(context!, at(''));
+      await logged(page, log, READY);
+      const registration = await page.evaluate(() =>
+        navigator.serviceWorker
+          .getRegistration()
+          .then((found) => [found?.scope, found?.active?.scriptURL]),
+      );
+      expect(registration).toEqual([at(''), at('sw.js')]);
+      await context!.setOffline(true);
+      await under.down();
+      const offline = await visit(context!, at('recipe/orange-cake'));
+      expect((await shownPicture(offline.page)).src).toMatch(/^\/app\/assets\/.*kikat-02/);
+      await settleNavigation(offline.page);
+      await offline.page.getByTestId('details-back').click();
+      await settleNavigation(offline.page);
+      await tapChip(offline.page, 'momalahat');
+      await offline.page.getByText(catalogue('momalahat')[0]!.title, { exact: true }).waitFor();
+      expect(offline.errors).toEqual([]);
+    } finally {
+      await under.close();
+    }
   });
 });
 

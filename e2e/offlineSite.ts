@@ -16,6 +16,17 @@ export function withServiceWorker(folder: string): string {
   return folder;
 }
 
+/** An export with its service worker for a site under `base` ("/app"), in `folder`. */
+export function exportUnder(folder: string, base: string): string {
+  const made = spawnSync(process.execPath, ['tools/exportWeb.mjs', folder], {
+    encoding: 'utf8',
+    env: { ...process.env, SERVICE_WORKER: 'on', WEB_BASE_URL: base },
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (made.status !== 0) throw new Error(`the export under ${base} failed:\n${made.stderr}`);
+  return folder;
+}
+
 /**
  * A second export of the app, with one picture changed (`picture` drawn as `instead`), made in a
  * copy of the project so that the checkout stays as it is.

@@ -4,7 +4,8 @@
 //
 // Lists the precache by kind (files and bytes), then, for fresh first visits at full speed and with
 // the CPU throttled 4×, the time from navigation to the first card on screen and to the page's load,
-// with and without the worker, and from that card to the whole site kept (the worker active).
+// with and without the worker, to the app running, and from that card and from the app running to
+// the whole site kept (the worker active).
 // Served gzipped, as a web host serves it (tools/bench/lighthouse.mjs).
 import { cpSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -71,6 +72,17 @@ async function firstVisit(browser, url, rate, withWorker) {
         }
       }).observe(document, { childList: true, subtree: true });
       addEventListener('load', () => (times.load = performance.now()));
+      // The app has taken the page over (it says so on the root element): keeping starts after.
+      new MutationObserver((_, observer) => {
+        if (document.documentElement?.hasAttribute('data-app-running')) {
+          times.running = performance.now();
+          observer.disconnect();
+        }
+      }).observe(document, {
+        attributes: true,
+        subtree: true,
+        attributeFilter: ['data-app-running'],
+      });
       navigator.serviceWorker?.ready.then(() => (times.kept = performance.now()));
     });
     const page = await context.newPage();
@@ -131,12 +143,16 @@ try {
     const card = median(withWorker.map((times) => times.card));
     const keptAfter = median(withWorker.map((times) => times.kept - times.card));
     const cardWithout = median(withoutWorker.map((times) => times.card));
+    const running = median(withWorker.map((times) => times.running));
+    const keptAfterRunning = median(withWorker.map((times) => times.kept - times.running));
     const load = median(withWorker.map((times) => times.load));
     const loadWithout = median(withoutWorker.map((times) => times.load));
     console.log(
       `CPU ${rate}×: first card ${card.toFixed(0)} ms (${cardWithout.toFixed(0)} ms without the worker), ` +
         `page loaded ${load.toFixed(0)} ms (${loadWithout.toFixed(0)} ms), ` +
-        `whole site kept ${keptAfter.toFixed(0)} ms after the first card (medians of ${RUNS})`,
+        `app running ${running.toFixed(0)} ms, ` +
+        `whole site kept ${keptAfter.toFixed(0)} ms after the first card ` +
+        `(${keptAfterRunning.toFixed(0)} ms after the app runs; medians of ${RUNS})`,
     );
   }
 } finally {
