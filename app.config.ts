@@ -277,6 +277,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: 'وصفات طوبريل',
     slug: 'qasbelin',
+    // Opens the screens by the browser build's paths (src/shell/linking.ts).
+    scheme: 'qasbelin',
     version: versions.version,
     orientation: 'portrait',
     userInterfaceStyle: 'light',

@@ -52,6 +52,8 @@ const featurePattern = {
     '**/about/*',
     '**/ads/*',
     '**/rating/*',
+    '**/saved/*',
+    '**/search/*',
   ],
   message: 'Shared basics and platform modules import no feature.',
 };

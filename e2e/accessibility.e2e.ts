@@ -266,7 +266,17 @@ describe('keyboard and screen-reader use', () => {
   };
 
   it.each<[string, string, string, (page: Page, open: () => Promise<void>) => Promise<void>]>([
-    ['the drawer', 'menu-button', 'الصفحة الرئيسية', (_page, open) => open()],
+    [
+      'the drawer',
+      'menu-button',
+      'الصفحة الرئيسية',
+      async (page, open) => {
+        // Its code comes after the first card, later on a busy machine: a drawer opened before
+        // then has no entry to take the focus yet.
+        await page.getByTestId('drawer-content').waitFor({ state: 'attached' });
+        await open();
+      },
+    ],
     ['the interstitial', 'chip-kikat', 'test-interstitial-close', interstitialAtChipTap],
   ])(
     'Enter opens %s, which takes the focus, and Escape gives it back',

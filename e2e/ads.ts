@@ -37,7 +37,8 @@ export async function bringUpInterstitial(page: Page): Promise<void> {
   for (let tap = 0; tap < 6; tap += 1) {
     await page.getByTestId(tap % 2 === 0 ? 'chip-kikat' : 'chip-halawiyat').click();
     if (await interstitialUp(page)) return;
-    await page.waitForTimeout(200);
+    // A person's next tap, not the same burst of taps.
+    await settleNavigation(page);
   }
   throw new Error('no interstitial came up');
 }

@@ -83,36 +83,47 @@ describe('the browser history follows the stack', () => {
     await expectHomeWorks(page);
   });
 
-  it('a reload on the picture starts at the home screen and counts one launch', async () => {
+  it('a reload on the picture shows it again, counts one launch, and back reaches home', async () => {
     const { page } = app();
     await launchCounted(page, 1);
     await openPicture(page);
     await reloadApp(page);
     await launchCounted(page, 2);
+    await picture(page).waitFor();
     await settleNavigation(page);
     await expect(launches(page)).resolves.toBe('2');
-    await expect(page.evaluate(() => history.state)).resolves.toEqual({ stackDepth: 0 });
+    await expect(page.evaluate(() => history.state)).resolves.toEqual({ stackDepth: 1 });
+    await page.goBack();
+    await picture(page).waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe('/');
     await expectHomeWorks(page);
   });
 
   // Found by the history's model test: the reload's own move arrived before the app listened, and
   // the pushes after it added no entry.
   it.each([
-    ['the picture', openPicture],
-    ['About', openAbout],
-  ])('after a reload on %s, a picture opened later still closes with the back', async (_n, go) => {
-    const { page } = app();
-    await go(page);
-    await reloadApp(page);
-    await page.waitForFunction(() => (history.state as { stackDepth?: number }).stackDepth === 0);
-    await settleNavigation(page);
-    await openPicture(page);
-    await expect(page.evaluate(() => history.state)).resolves.toEqual({ stackDepth: 1 });
-    await page.goBack();
-    await picture(page).waitFor({ state: 'detached' });
-    expect(page.url()).toMatch(/^http/);
-    await expectHomeWorks(page);
-  });
+    ['the picture', openPicture, picture],
+    ['About', openAbout, about],
+  ])(
+    'after a reload on %s and back, a picture opened later still closes with the back',
+    async (_n, go, shown) => {
+      const { page } = app();
+      await go(page);
+      await reloadApp(page);
+      await shown(page).waitFor();
+      await settleNavigation(page);
+      await page.goBack();
+      await shown(page).waitFor({ state: 'detached' });
+      await page.waitForFunction(() => (history.state as { stackDepth?: number }).stackDepth === 0);
+      await settleNavigation(page);
+      await openPicture(page);
+      await expect(page.evaluate(() => history.state)).resolves.toEqual({ stackDepth: 1 });
+      await page.goBack();
+      await picture(page).waitFor({ state: 'detached' });
+      expect(page.url()).toMatch(/^http/);
+      await expectHomeWorks(page);
+    },
+  );
 
   it('back, forward and the screen’s own back leave one entry per level: one more back leaves', async () => {
     const { page } = app();

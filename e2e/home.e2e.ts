@@ -32,6 +32,31 @@ describe('browsing recipes', () => {
     await expect(page.title()).resolves.toBe('Recipe Book');
   });
 
+  it('logs at start the package a phone would: its name, identifier, version and build', async () => {
+    const { page } = app();
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await page.reload();
+    await card(page, 0).waitFor();
+    for (
+      let wait = 0;
+      wait < 50 && !lines.some((line) => line.startsWith('Build Number:'));
+      wait += 1
+    )
+      await page.waitForTimeout(100);
+    const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
+    const [major, minor, patch] = version.split('.').map(Number);
+    const build = String((major ?? 0) * 10000 + (minor ?? 0) * 100 + (patch ?? 0));
+    expect(
+      lines.filter((line) => /^(App Name|Package Name|Version|Build Number):/.test(line)),
+    ).toEqual([
+      'App Name: وصفات طوبريل',
+      'Package Name: com.lumocraft.qasbelin',
+      `Version: ${version}`,
+      `Build Number: ${build}`,
+    ]);
+  });
+
   it('switches to the cakes, opens a picture and comes back to the same list', async () => {
     const { page } = app();
     await card(page, 0).waitFor();

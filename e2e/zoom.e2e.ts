@@ -349,6 +349,43 @@ describe('zooming the picture in the browser', () => {
     await picture(page).waitFor({ state: 'detached' });
   });
 
+  it('leaves Ctrl / Cmd with + / − / 0 to the browser’s own page zoom', async () => {
+    const { page } = await openApp();
+    // What the page left to the browser: a key whose default nothing prevented.
+    await page.evaluate(() => {
+      const left: string[] = [];
+      (window as unknown as { left: string[] }).left = left;
+      window.addEventListener('keydown', (event) => {
+        if (!event.defaultPrevented) left.push(event.key);
+      });
+    });
+    for (const key of ['Control+=', 'Control+Minus', 'Control+0', 'Meta+=', 'Meta+Minus']) {
+      await page.keyboard.press(key);
+    }
+    await page.waitForTimeout(300);
+    expect((await shown(page)).scale).toBe(1);
+    await expect(
+      page.evaluate(() => (window as unknown as { left: string[] }).left),
+    ).resolves.toEqual(['Control', '=', 'Control', '-', 'Control', '0', 'Meta', '=', 'Meta', '-']);
+  });
+
+  it('moves the enlarged picture with a plain wheel as the fingers on a trackpad go', async () => {
+    const { page } = await openApp();
+    await page.keyboard.press('+');
+    await page.keyboard.press('+');
+    await page.waitForTimeout(300);
+    await page.mouse.move(180, 400);
+    const before = await shown(page);
+    // Fingers pushed up and to the left scroll the page on: the picture's lower right comes in.
+    await page.mouse.wheel(40, 60);
+    await page.waitForTimeout(200);
+    const after = await shown(page);
+    expect(after.scale).toBe(2);
+    expect(after.box.left - before.box.left).toBeCloseTo(-40, 0);
+    expect(after.box.top - before.box.top).toBeCloseTo(-60, 0);
+    expect(after.pageScale).toBe(1);
+  });
+
   it('goes back for no drag of the mouse across the enlarged picture', async () => {
     const { page } = await openApp();
     await page.keyboard.press('+');

@@ -8,6 +8,11 @@ import { setDebugLogSink } from '../src/platform/debugLog';
 import { MemoryPreferences } from './fakes/memoryPreferences';
 import { createRecordingAdClient } from './recordingAdClient';
 
+// The home screen fetches the picture screen's code once its first card shows. Loaded here, with
+// the test file, its first transform on a fresh machine (gesture handler and Reanimated's
+// stand-ins with it, seconds of work) is not counted against the first test that draws a card.
+import '../src/details/DetailsRecette';
+
 /** Catalogue files by path, served by a loader that counts its reads. */
 export function fakeCatalogues(files: Record<string, unknown>) {
   const reads: string[] = [];
@@ -45,6 +50,7 @@ export function testServices(overrides: Partial<AppServices> = {}): AppServices 
     },
     ads: createRecordingAdClient().client,
     launchScreen: { hide: jest.fn() },
+    preferences: new MemoryPreferences(),
     ...overrides,
   };
 }

@@ -17,7 +17,8 @@ const DEFAULT_CATALOGUE_CHUNK = /^tahliyat-[0-9a-f]+\.js$/;
 
 /**
  * Exports into `outputDir`. `quiet` keeps the bundler's output (a line per asset) to itself and
- * prints it only when the export fails; the caller gets the number of files written.
+ * prints it only when the export fails; the caller gets the number of files written. Otherwise the
+ * lists of files written are left out unless `EXPORT_VERBOSE=1`, and all of it shown on a failure.
  * `firstScreen: false` leaves the page without its first screen drawn in (tools/firstScreen.mjs).
  */
 export function exportWeb(
@@ -25,17 +26,20 @@ export function exportWeb(
   cwd = process.cwd(),
   { quiet = false, firstScreen = true } = {},
 ) {
+  const lists = !quiet && process.env.EXPORT_VERBOSE !== '1';
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
     cwd,
-    stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
+    stdio: ['ignore', quiet || lists ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...EXPORT_ENV },
   });
   if (result.status !== 0) {
     if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
+    else if (lists) process.stdout.write(result.stdout ?? '');
     throw new Error(`expo export failed with status ${result.status}`);
   }
+  if (lists) process.stdout.write(withoutFileLists(result.stdout ?? ''));
   const output = resolve(cwd, outputDir);
   loadDefaultCatalogueFirst(output);
   embedBuildSettings(output, cwd);
@@ -45,6 +49,22 @@ export function exportWeb(
     files: readdirSync(output, { recursive: true, withFileTypes: true }).filter((e) => e.isFile())
       .length,
   };
+}
+
+/** The bundler's output with each list of files written ("› Assets (126):" ...) cut to its heading. */
+export function withoutFileLists(output) {
+  let inList = false;
+  return output
+    .split('\n')
+    .filter((line) => {
+      if (/^› [\w ]+ \(\d+\):$/.test(line)) {
+        inList = true;
+        return true;
+      }
+      if (line.trim() === '') inList = false;
+      return !inList;
+    })
+    .join('\n');
 }
 
 /**

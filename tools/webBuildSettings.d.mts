@@ -1,4 +1,5 @@
 export const BUILD_SETTINGS_ID: string;
+export const PACKAGE_INFO_ID: string;
 export function embedBuildSettings(
   outputDir: string,
   cwd?: string,

@@ -92,6 +92,8 @@ describe('the screens of the stack', () => {
             throw new Error('no catalogue');
           },
           completed: () => undefined,
+          failed: () => false,
+          onArrival: () => () => undefined,
         },
       },
       'Screen HomeScreen failed to build: no catalogue',

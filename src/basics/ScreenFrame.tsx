@@ -71,25 +71,33 @@ function listenToBrowserPresses(gate: NavigationGate): () => void {
   // leaves nothing for a key's click either.
   let pointerDownAt: number | undefined;
   let keyDownAt: number | undefined;
+  // A press refused as part of a burst stays refused at its click.
+  let pointerRefused = false;
+  let keyRefused = false;
   const pointerDown = (event: Event) => {
     pointerDownAt = eventTime(event.timeStamp);
-    gate.press(pointerDownAt);
+    pointerRefused = gate.press(pointerDownAt);
   };
   const pointerCancel = () => {
     pointerDownAt = undefined;
+    pointerRefused = false;
   };
   const keyDown = (event: Event) => {
     const { key } = event as KeyboardEvent;
     if (key !== 'Enter' && key !== ' ') return;
     keyDownAt = eventTime(event.timeStamp);
-    gate.press(keyDownAt);
+    keyRefused = gate.press(keyDownAt);
   };
   const click = (event: Event) => {
     // A click a key made has no pointer (no click count).
-    const downAt = (event as MouseEvent).detail === 0 ? keyDownAt : pointerDownAt;
+    const byKey = (event as MouseEvent).detail === 0;
+    const downAt = byKey ? keyDownAt : pointerDownAt;
+    const refused = byKey ? keyRefused : pointerRefused;
     pointerDownAt = undefined;
     keyDownAt = undefined;
-    if (!gate.isSettling(downAt)) return;
+    pointerRefused = false;
+    keyRefused = false;
+    if (!refused && !gate.isSettling(downAt)) return;
     event.stopPropagation();
     event.preventDefault();
   };

@@ -1,10 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 export type RootStackParamList = {
-  HomeScreen: undefined;
+  /** `c`: the category shown, kept in the address so that a reload keeps it. */
+  HomeScreen: { c?: string } | undefined;
   DetailsRecette: {
-    /** Asset path of the recipe's picture; null when the recipe has none. */
+    /**
+     * Asset path of the recipe's picture; null when the recipe has none. Absent when the screen
+     * was opened from an address: the screen finds it by `id`.
+     */
     Recette: string | null;
+    /** The recipe's lasting id, which its address carries. */
+    id?: string;
   };
   AboutApp: undefined;
   /** A fixed https page shown in the in-app web view. */

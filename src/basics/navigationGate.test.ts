@@ -83,8 +83,10 @@ describe('NavigationGate', () => {
     const ways: Record<string, Way> = {
       'a push': (gate, pressedAt, clock, delay) => {
         gate.press(pressedAt);
+        // The press's handler runs late too, and the page is drawn later still.
+        clock.advance(delay / 2);
         gate.navigate(() => undefined);
-        clock.advance(delay);
+        clock.advance(delay / 2);
         gate.observeFocus('details');
       },
       'the browser’s back': (gate, pressedAt, clock, delay) => {
@@ -154,6 +156,71 @@ describe('NavigationGate', () => {
       gate.overlayClosedUnseen();
       expect(gate.isSettling(6_000 + DOUBLE_TAP_WINDOW_MS - 1)).toBe(true);
       expect(gate.isSettling(6_000 + DOUBLE_TAP_WINDOW_MS)).toBe(false);
+    });
+  });
+
+  describe('a burst of taps is one gesture, however long it lasts', () => {
+    // The figures are a person's, not the constant's: Android's 300 ms double-tap timeout and a
+    // tap's own 50 ms.
+    const PLATFORMS = [
+      ['in the browser', false],
+      ['on phones', true],
+    ] as const;
+
+    /** A press at `at` as the screens make it: a press taken on the picture goes back. */
+    function tap(
+      { clock, gate }: ReturnType<typeof gateOn>,
+      at: number,
+      screens: string[],
+    ): boolean {
+      clock.set(at);
+      if (gate.press(at)) return false;
+      gate.navigate(() => undefined);
+      screens.reverse();
+      clock.advance(20);
+      gate.observeFocus(screens[0] ?? '');
+      // The phones' page transition is over before the next press.
+      clock.advance(10);
+      gate.transitionEnded();
+      return true;
+    }
+
+    it.each(
+      PLATFORMS.flatMap(([where, phones]) =>
+        [0, 100, 150, 250, 340].map((gap) => [where, gap, phones] as const),
+      ),
+    )(
+      '%s, five presses %i ms apart: the first is taken, the rest refused, and the window restarts at each',
+      (_where, gap, phones) => {
+        const taps = gateOn(phones);
+        const screens = ['details', 'home'];
+        taps.gate.observeFocus('details');
+        const taken = [0, 1, 2, 3, 4].map((press) => tap(taps, 5_000 + press * gap, screens));
+        expect(taken).toEqual([true, false, false, false, false]);
+        // A press 340 ms after the burst's last is still in it; 360 ms after, it is a new tap.
+        const last = 5_000 + 4 * gap;
+        expect(tap(taps, last + 340, screens)).toBe(false);
+        expect(tap(taps, last + 340 + 360, screens)).toBe(true);
+      },
+    );
+
+    it('a press that changes nothing starts no burst: a chip, then a card', () => {
+      const { gate } = gateOn(false);
+      gate.observeFocus('home');
+      expect(gate.press(5_000)).toBe(false);
+      expect(gate.press(5_200)).toBe(false);
+    });
+
+    it.each(
+      PLATFORMS.flatMap(([where, phones]) =>
+        [360, 400, 500].map((gap) => [where, gap, phones] as const),
+      ),
+    )('%s, a single tap %i ms after a change is taken', (_where, gap, phones) => {
+      const taps = gateOn(phones);
+      const screens = ['details', 'home'];
+      taps.gate.observeFocus('details');
+      expect(tap(taps, 5_000, screens)).toBe(true);
+      expect(tap(taps, 5_000 + gap, screens)).toBe(true);
     });
   });
 });

@@ -24,13 +24,16 @@ export interface NavigationGateOptions {
  * Keeps out the second tap of a double tap and taps during a running page transition. A push or a
  * pop is a change, and so is an overlay closing: taps are refused within the double-tap window
  * after the press that made it and, where the platform reports page transitions, from the start of
- * the one it runs until its end.
+ * the one it runs until its end. A press within the window of a refused one is the same burst of
+ * taps and is refused too, so a hammering thumb never outlasts the window.
  */
 export class NavigationGate {
   /** When the press that made the last change went down. */
   private changedAt = Number.NEGATIVE_INFINITY;
   /** When the last press that was taken went down: the change that follows is its doing. */
   private lastPress: number | undefined;
+  /** When the last refused press went down. */
+  private lastRefused: number | undefined;
   /** When the system's back action was last pressed: a page popped after it is its doing. */
   private lastBack: number | undefined;
   /** When the running page transition started. */
@@ -50,10 +53,16 @@ export class NavigationGate {
 
   /**
    * A press went down at `at`: whether it is refused. A press that is taken makes the change that
-   * follows it, if any.
+   * follows it, if any. A refused press starts the window again: a burst of taps is refused until
+   * it pauses for the window.
    */
   press(at: number): boolean {
-    if (this.isSettling(at)) return true;
+    const refused = this.lastRefused;
+    const inBurst = refused !== undefined && at >= refused && at - refused < DOUBLE_TAP_WINDOW_MS;
+    if (inBurst || this.isSettling(at)) {
+      this.lastRefused = refused === undefined ? at : Math.max(refused, at);
+      return true;
+    }
     this.lastPress = at;
     return false;
   }

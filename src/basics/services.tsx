@@ -3,6 +3,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { AdClient } from '../ads/adClient';
 import type { CatalogueLoader } from '../catalogue/catalogueLoader';
 import type { LaunchScreen } from '../platform/launchScreen';
+import type { Preferences } from '../platform/preferences';
 import type { ShareSheet } from '../platform/share';
 import type { StoreReview } from '../platform/storeReview';
 import type { SystemNavigator } from '../platform/systemNavigator';
@@ -17,6 +18,8 @@ export interface AppServices {
   readonly rating: RatingPromptPlatform;
   readonly ads: AdClient;
   readonly launchScreen: LaunchScreen;
+  /** The app's own stored values (the saved recipes); the rating prompt keeps its own. */
+  readonly preferences: Preferences;
 }
 
 // No default: a screen rendered outside the root (or a test's provider) is a wiring fault.

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { LOAD_DEADLINE_MS } from './deadline';
+
 type SplitModule = typeof import('./splitComponent');
 
 /** A fresh copy of the module: whether the first card was shown is kept for the whole run. */
@@ -18,6 +20,20 @@ function freshModule(): SplitModule {
 }
 
 const Label = ({ text }: { text: string }) => <Text>{text}</Text>;
+
+/** Every text drawn now. */
+function drawn(): string[] {
+  const tree = screen.toJSON();
+  const texts: string[] = [];
+  const visit = (node: unknown): void => {
+    if (typeof node === 'string') texts.push(node);
+    else if (Array.isArray(node)) node.forEach(visit);
+    else if (node && typeof node === 'object' && 'children' in node)
+      visit((node as { children: unknown }).children);
+  };
+  visit(tree);
+  return texts;
+}
 
 describe('splitComponent', () => {
   it('fetches the code after the first card is shown, once, and not before', async () => {
@@ -102,5 +118,48 @@ describe('splitComponent', () => {
     expect(screen.getByText('waiting ثان')).toBeOnTheScreen();
     await act(async () => answers[1]!(true));
     expect(await screen.findByText('ثان')).toBeOnTheScreen();
+  });
+
+  it('counts code unanswered at its deadline as failed: the next part asks again, and a late answer is used once', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { splitComponent } = freshModule();
+    const answers: (() => void)[] = [];
+    const Late = ({ text }: { text: string }) => <Text>{`late ${text}`}</Text>;
+    const load = jest.fn(() => {
+      // The first request brings Label, the second Late.
+      const component = answers.length === 0 ? Label : Late;
+      return new Promise<typeof Label>((resolve) => answers.push(() => resolve(component)));
+    });
+    const Waiting = ({ text }: { text: string }) => <Text>{`waiting ${text}`}</Text>;
+    const Failed = ({ text }: { text: string }) => <Text>{`failed ${text}`}</Text>;
+    const Split = splitComponent(load, { label: 'Label', Waiting, Failed });
+
+    const view = render(<Split key={1} text="أول" />);
+    await act(async () => jest.advanceTimersByTime(LOAD_DEADLINE_MS - 1));
+    // Before the deadline a new part waits for the same request.
+    view.rerender(
+      <>
+        <Split key={1} text="أول" />
+        <Split key={2} text="ثان" />
+      </>,
+    );
+    expect(drawn()).toContain('waiting أول');
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(drawn()).toContain('failed أول');
+    expect(drawn()).toContain('failed ثان');
+
+    // The next part asks again; the first request answers late, before the second does.
+    view.rerender(<Split key={3} text="ثالث" />);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(drawn()).toContain('waiting ثالث');
+    await act(async () => answers[0]!());
+    await act(async () => answers[1]!());
+    expect(drawn()).toContain('ثالث');
+    view.rerender(<Split key={4} text="رابع" />);
+    expect(drawn()).toContain('رابع');
+    expect(load).toHaveBeenCalledTimes(2);
+    jest.useRealTimers();
   });
 });

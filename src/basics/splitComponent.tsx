@@ -1,6 +1,7 @@
 import { Suspense, useState, type ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { withDeadline } from './deadline';
 import { Guarded } from './Guarded';
 
 type Loader<Props> = () => Promise<ComponentType<Props>>;
@@ -61,7 +62,7 @@ export interface SplitOptions<Props> {
  * A component whose code the web build fetches on first use, or after the first card at the
  * latest. Once fetched it renders at once; before that it draws `Waiting` until it arrives. It is
  * guarded on its own: a failure draws `Failed` (or nothing) where it stands, and code that failed
- * to arrive is asked for again by the next part made from it.
+ * to arrive, or did not arrive by its deadline, is asked for again by the next part made from it.
  */
 export function splitComponent<Props extends object>(
   load: Loader<Props>,
@@ -77,19 +78,20 @@ export function splitComponent<Props extends object>(
   const preload = (): Promise<ComponentType<Props>> => {
     if (loading) return loading;
     lastFailed = false;
-    loading = load().then(
-      (component) => {
-        loaded = component;
-        arrived();
-        return component;
-      },
-      (error: unknown) => {
-        // Not kept: the next use asks again.
-        loading = undefined;
-        lastFailed = true;
-        throw error;
-      },
-    );
+    const use = (component: ComponentType<Props>) => {
+      // Whichever request answers first; a later one changes nothing.
+      loaded ??= component;
+      arrived();
+      return loaded;
+    };
+    // A request that never answers counts as failed at its deadline; if it answers after all, the
+    // next part made from it draws at once.
+    loading = withDeadline(load(), `Code of ${label}`, use).then(use, (error: unknown) => {
+      // Not kept: the next use asks again.
+      loading = undefined;
+      lastFailed = true;
+      throw error;
+    });
     return loading;
   };
 

@@ -8,3 +8,8 @@ export enum WidgetMarker {
 }
 
 export const DEFAULT_MARKER = WidgetMarker.tahliyat;
+
+/** The category whose value is `name`, if there is one. */
+export function markerNamed(name: unknown): WidgetMarker | undefined {
+  return Object.values(WidgetMarker).find((marker) => marker === name);
+}

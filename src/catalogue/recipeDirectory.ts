@@ -60,3 +60,25 @@ export async function loadRecipeDirectory(loader: CatalogueLoader): Promise<Reci
   });
   return { recipes, byId: (id) => byId.get(id) };
 }
+
+const kept = new WeakMap<CatalogueLoader, RecipeDirectory>();
+
+/**
+ * The recipe with `id`, from a directory kept per loader once read. An id it does not know has it
+ * read again once, so that a catalogue that failed before is asked for again.
+ */
+export async function findRecipe(
+  loader: CatalogueLoader,
+  id: string,
+): Promise<ListedRecipe | undefined> {
+  const found = kept.get(loader)?.byId(id);
+  if (found) return found;
+  const directory = await loadRecipeDirectory(loader);
+  kept.set(loader, directory);
+  return directory.byId(id);
+}
+
+/** The recipe with `id` at once, when a directory has already been read and knows it. */
+export function peekRecipe(loader: CatalogueLoader, id: string): ListedRecipe | undefined {
+  return kept.get(loader)?.byId(id);
+}

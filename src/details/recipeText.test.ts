@@ -1,3 +1,4 @@
+import { LOAD_DEADLINE_MS } from '../basics/deadline';
 import { createRecipeTextReader } from './recipeText';
 
 describe('createRecipeTextReader', () => {
@@ -37,5 +38,30 @@ describe('createRecipeTextReader', () => {
     await expect(reader.read('assets/recipes/a.webp')).resolves.toBe('نص أ');
     await reader.read('assets/recipes/a.webp');
     expect(importer).toHaveBeenCalledTimes(2);
+  });
+
+  it('gives null for a file unanswered at its deadline, asks again at the next read, and keeps the first answer', async () => {
+    jest.useFakeTimers();
+    const answers: ((texts: unknown) => void)[] = [];
+    const importer = jest.fn(() => new Promise((resolve) => answers.push(resolve)));
+    const reader = createRecipeTextReader({ 'assets/recipes/a.webp': importer });
+
+    const first = reader.read('assets/recipes/a.webp');
+    jest.advanceTimersByTime(LOAD_DEADLINE_MS - 1);
+    void reader.read('assets/recipes/a.webp');
+    expect(importer).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(1);
+    await expect(first).resolves.toBeNull();
+
+    const second = reader.read('assets/recipes/a.webp');
+    expect(importer).toHaveBeenCalledTimes(2);
+    answers[0]!({ default: file });
+    await new Promise((resolve) => jest.requireActual('timers').setImmediate(resolve));
+    expect(reader.peek('assets/recipes/a.webp')).toBe('نص أ');
+    answers[1]!({ default: { 'assets/recipes/a.webp': 'نص آخر' } });
+    await expect(second).resolves.toBe('نص أ');
+    await expect(reader.read('assets/recipes/a.webp')).resolves.toBe('نص أ');
+    expect(importer).toHaveBeenCalledTimes(2);
+    jest.useRealTimers();
   });
 });

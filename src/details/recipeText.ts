@@ -1,3 +1,4 @@
+import { withDeadline } from '../basics/deadline';
 import { ownEntry } from '../basics/ownEntry';
 import { recipeTextFiles } from './recipeTexts';
 
@@ -6,7 +7,7 @@ export type RecipeTextFiles = Readonly<Record<string, () => Promise<unknown>>>;
 /**
  * The full recipe a picture carries, for screen readers, by the picture's asset path. Each file is
  * read once; a picture without a text, or a file that cannot be read, gives null, and a file that
- * could not be read is asked for again by the next read.
+ * could not be read, or did not answer by its deadline, is asked for again by the next read.
  */
 export function createRecipeTextReader(files: RecipeTextFiles) {
   const reads = new Map<() => Promise<unknown>, Promise<unknown>>();
@@ -25,12 +26,16 @@ export function createRecipeTextReader(files: RecipeTextFiles) {
       if (!importer) return null;
       let read = reads.get(importer);
       if (!read) {
-        read = importer().then(moduleDefault, () => {
-          reads.delete(importer);
+        // The first file to answer is kept, one that answers after its deadline included.
+        const keep = (texts: unknown) => {
+          if (!arrived.has(importer)) arrived.set(importer, texts);
+          reads.set(importer, Promise.resolve(arrived.get(importer)));
+          return arrived.get(importer);
+        };
+        const texts = importer().then(moduleDefault);
+        read = withDeadline(texts, 'Recipe texts', keep).then(keep, () => {
+          if (reads.get(importer) === read) reads.delete(importer);
           return null;
-        });
-        void read.then((texts) => {
-          if (texts !== null) arrived.set(importer, texts);
         });
         reads.set(importer, read);
       }

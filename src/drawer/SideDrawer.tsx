@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { askAgainForFailedFaces } from '../basics/fonts';
 import { languageOf } from '../basics/language';
 import { hiddenBehindOverlay, useModalScope } from '../basics/modalScope';
 import { TRANSITION_END_WAIT_MS } from '../basics/navigationGate';
@@ -94,6 +95,11 @@ function DrawerScaffold({
   // to its first entry, and Escape closes it.
   const body = useRef<ComponentRef<typeof View>>(null);
   useModalScope(open, scaffold, [body], { onEscape: () => scaffoldKey.closeDrawer() });
+
+  // Opening the drawer is a use of its face: one that failed is asked for again.
+  useEffect(() => {
+    if (open) askAgainForFailedFaces();
+  }, [open]);
 
   useEffect(() => {
     if (!open) return;

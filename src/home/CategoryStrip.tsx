@@ -43,6 +43,8 @@ export const CategoryStrip = memo(function CategoryStrip({
           accessibilityLabel={row.label}
           {...languageOf(row.label, 'view')}
           accessibilityState={{ selected: row.marker === selected }}
+          // The browser build reads the ARIA prop; it drops accessibilityState.selected.
+          aria-selected={row.marker === selected}
           {...chipAccessibility(index, Platform.OS)}
           testID={`chip-${row.marker}`}
         >

@@ -5,6 +5,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { SHARE_SUBJECT, STORE_LISTING_URL } from '../basics/config';
 import { ServicesProvider } from '../basics/services';
 import { CategoryCatalogue } from '../catalogue/CategoryCatalogue';
+import { createCatalogueLoader } from '../catalogue/catalogueLoader';
 import { fakeCatalogues, recordDebugLog, renderApp, testServices } from '../../test/render';
 import { HomeScreen } from './HomeScreen';
 
@@ -146,6 +147,46 @@ describe('HomeScreen', () => {
     expect(log).toContain('Catalogue assets/loadjson/motanawia.json could not be read: unreadable');
   });
 
+  it.each([
+    ['in the browser, asks again at each next chip tap on it, the empty list meanwhile', 'web', 3],
+    ['on phones, where it is packed, keeps it failed', 'android', 1],
+  ] as const)('a catalogue that failed: %s', async (_case, os, reads) => {
+    const answers: ((value: unknown) => void)[] = [];
+    const halawiyat = jest.fn(
+      () =>
+        new Promise((resolve, reject) => {
+          if (halawiyat.mock.calls.length < 3) reject(new Error('NetworkError'));
+          else answers.push(resolve);
+        }),
+    );
+    const loader = createCatalogueLoader(
+      {
+        'assets/loadjson/tahliyat.json': async () => files['assets/loadjson/tahliyat.json'],
+        'assets/loadjson/halawiyat.json': halawiyat,
+      },
+      { askAgainAfterFailure: os === 'web' },
+    );
+    renderApp(testServices({ catalogues: loader }));
+    await screen.findByText('مهلبية');
+    const cards = () => screen.queryAllByTestId(/^recipe-card-/);
+
+    fireEvent.press(screen.getByTestId('chip-halawiyat'));
+    await act(async () => undefined);
+    expect(cards()).toHaveLength(0);
+    // The same chip again, then another one and back.
+    fireEvent.press(screen.getByTestId('chip-halawiyat'));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('chip-tahliyat'));
+    expect(await screen.findByText('مهلبية')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('chip-halawiyat'));
+    await act(async () => undefined);
+    expect(cards()).toHaveLength(0);
+    expect(halawiyat).toHaveBeenCalledTimes(reads);
+
+    await act(async () => answers[0]?.([recipe('بقلاوة')]));
+    expect(cards()).toHaveLength(os === 'web' ? 1 : 0);
+  });
+
   it('hands the share sheet the store address and the subject, nothing else', () => {
     const share = jest.fn(async () => undefined);
     renderApp(testServices({ share: { share } }));
@@ -183,7 +224,12 @@ describe('HomeScreen', () => {
       <ServicesProvider
         services={testServices({
           storeReview: { ...testServices().storeReview, getAppId },
-          catalogues: { load: () => new Promise(() => undefined), completed: () => undefined },
+          catalogues: {
+            load: () => new Promise(() => undefined),
+            completed: () => undefined,
+            failed: () => false,
+            onArrival: () => () => undefined,
+          },
         })}
       >
         <Profiler id="home" onRender={() => (homeRenders += 1)}>

@@ -7,7 +7,7 @@ import { useNavigationGate, type StackChanges } from '../basics/ScreenFrame';
 import { useServices } from '../basics/services';
 import { colors } from '../basics/theme';
 import { categoryRow } from '../catalogue/CategoryCatalogue';
-import type { WidgetMarker } from '../catalogue/WidgetMarker';
+import { markerNamed, type WidgetMarker } from '../catalogue/WidgetMarker';
 import { createDrawerActions } from '../drawer/drawerActions';
 import { SideDrawer } from '../drawer/SideDrawer';
 import { RatingDialogHost } from '../rating/RatingDialogHost';
@@ -18,9 +18,14 @@ import { PageScrollView } from './PageScroll';
 import { getGraphWidget } from './RecipeList';
 
 /** The app's first screen; it stays at the bottom of the stack for the whole run. */
-export function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>) {
+export function HomeScreen({ navigation, route }: RootScreenProps<'HomeScreen'>) {
   const services = useServices();
-  const [state] = useState(() => new HomeScreenState(services));
+  const [state] = useState(() => {
+    const made = new HomeScreenState(services);
+    // The category an address names (a reload keeps it); any other value shows the default.
+    made.selectedMarker = markerNamed(route.params?.c) ?? made.selectedMarker;
+    return made;
+  });
   const stack = useNavigationGate();
 
   useEffect(() => {
@@ -85,8 +90,12 @@ function HomeBody({
   // Gated like the drawer's outward entries: a double tap opens one share sheet.
   const share = useCallback(() => stack.navigate(() => state.share()), [state, stack]);
   const selectCategory = useCallback(
-    (marker: WidgetMarker) => state.selectCategory(marker),
-    [state],
+    (marker: WidgetMarker) => {
+      state.selectCategory(marker);
+      // The address follows the category shown.
+      navigation.setParams({ c: marker });
+    },
+    [state, navigation],
   );
 
   /** The list area of the selected category. */

@@ -2,6 +2,7 @@ import type { Ad } from '../ads/adClient';
 import { AdSequence, type AdSlots } from '../ads/adSequence';
 import { SHARE_SUBJECT, STORE_LISTING_URL } from '../basics/config';
 import type { AppServices } from '../basics/services';
+import { categoryRow } from '../catalogue/CategoryCatalogue';
 import { DEFAULT_MARKER, type WidgetMarker } from '../catalogue/WidgetMarker';
 import { ScaffoldKey } from '../drawer/ScaffoldKey';
 import { debugLog, logFailure } from '../platform/debugLog';
@@ -71,6 +72,8 @@ export class HomeScreenState implements AdSlots {
     this.setState(() => {
       this.selectedMarker = marker;
     });
+    // A catalogue that failed to arrive is asked for again; one already read is not read twice.
+    this.services.catalogues.load(categoryRow(marker).path).catch(() => undefined);
     this.refreshAds(changedList);
   }
 

@@ -22,12 +22,15 @@ export function RecipeCard({ element, position }: Props) {
 
   const open = () => {
     // Read the element again at tap time, as the card was built from it.
-    const { img } = readRecipeEntry(element, position);
+    const { img, id } = readRecipeEntry(element, position);
     // However fast the taps come, one picture screen until the push has settled.
     stack.navigate(() =>
       navigation.dispatch({
         type: 'PUSH',
-        payload: { name: 'DetailsRecette', params: { Recette: img } },
+        payload: {
+          name: 'DetailsRecette',
+          params: { Recette: img, ...(id === null ? {} : { id }) },
+        },
       }),
     );
   };

@@ -1,6 +1,10 @@
+import { useEffect, useEffectEvent, useMemo, useRef } from 'react';
 import { Image, StyleSheet } from 'react-native';
+import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
 
+import { LOAD_DEADLINE_MS } from '../basics/deadline';
 import type { PictureFit, PictureProps } from './Picture';
+import { pictureAddresses } from './pictureAddresses';
 
 export type { PictureFit, PictureProps } from './Picture';
 
@@ -9,10 +13,19 @@ const RESIZE_MODE: Record<PictureFit, 'contain' | 'stretch'> = {
   fill: 'stretch',
 };
 
+/** The address of a packed picture, when it has one of its own (a single scale). */
+function packedAddress(source: number): string | undefined {
+  const asset = getAssetByID(source);
+  if (asset === undefined || asset.scales.length !== 1 || asset.scales[0] !== 1) return undefined;
+  return `${asset.httpServerLocation}/${asset.name}.${asset.type}`;
+}
+
 /**
  * A packed picture, drawn by the browser's own image (through react-native-web), which decodes
  * off the main thread already; the phones' image library would add its web code to the first
- * screen for nothing the browser does not do.
+ * screen for nothing the browser does not do. A request unanswered by its deadline counts as
+ * failed: the box stays blank, and the next view of the picture asks again; the request may
+ * still answer and draw here.
  */
 export function Picture({
   source,
@@ -24,9 +37,24 @@ export function Picture({
   onError,
   ...actions
 }: PictureProps) {
+  const uri = packedAddress(source);
+  // Chosen once per view: a view keeps waiting on its own request.
+  const address = useMemo(() => uri && pictureAddresses.addressOf(uri), [uri]);
+  const answered = useRef(false);
+  const stalled = useEffectEvent(() => onError?.(`no answer within ${LOAD_DEADLINE_MS / 1000} s`));
+  useEffect(() => {
+    if (!uri || !address) return;
+    answered.current = false;
+    const timer = setTimeout(() => {
+      if (answered.current) return;
+      pictureAddresses.stalled(uri, address);
+      stalled();
+    }, LOAD_DEADLINE_MS);
+    return () => clearTimeout(timer);
+  }, [uri, address]);
   return (
     <Image
-      source={source}
+      source={address && address !== uri ? { uri: address } : source}
       resizeMode={RESIZE_MODE[fit]}
       style={[styles.sizedByStyle, style, tintColor !== undefined && { tintColor }]}
       // The box keeps the page's direction whatever its label's language.
@@ -34,7 +62,14 @@ export function Picture({
       accessible={accessibilityLabel !== undefined}
       accessibilityLabel={accessibilityLabel}
       {...actions}
-      onError={onError && ((event) => onError(event.nativeEvent.error))}
+      onLoad={() => {
+        answered.current = true;
+        if (uri && address) pictureAddresses.loaded(uri, address);
+      }}
+      onError={(event) => {
+        answered.current = true;
+        onError?.(event.nativeEvent.error);
+      }}
     />
   );
 }

@@ -32,6 +32,13 @@ describe('preferences', () => {
     },
   );
 
+  it('reads a text back exactly as written, and nothing where none was', async () => {
+    expect(await preferences.getText('savedRecipes')).toBeUndefined();
+    await preferences.setText('savedRecipes', '["kunafa"," ١٢ "]');
+    expect(await AsyncStorage.getItem('savedRecipes')).toBe('["kunafa"," ١٢ "]');
+    expect(await preferences.getText('savedRecipes')).toBe('["kunafa"," ١٢ "]');
+  });
+
   it('refuses to store an integer it could not read back', async () => {
     await expect(preferences.setInt('k', 2 ** 60)).rejects.toThrow(RangeError);
     await expect(preferences.setInt('k', 0.5)).rejects.toThrow(RangeError);

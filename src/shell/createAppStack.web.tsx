@@ -23,6 +23,8 @@ import { StyleSheet, View } from 'react-native';
 import { afterNextPaint } from '../basics/splitComponent';
 import { colors } from '../basics/theme';
 import { browserBackLayers } from '../platform/backLayers';
+import { pageUrl } from '../platform/pageAddress';
+import { addressAt } from './linking';
 import { StackHistory, type BrowserHistory } from './stackHistory';
 
 type AppStackProps = DefaultNavigatorOptions<
@@ -75,6 +77,8 @@ function AppStackNavigator(props: AppStackProps) {
       },
       layers: browserBackLayers,
       stackIndex: navigation.getState().index,
+      // Each entry carries the address of its screen, so that a reload or a link opens it.
+      urlAt: (depth) => pageUrl(addressAt(navigation.getState().routes, depth)),
     });
     stackHistory.current = sync;
     return () => {
@@ -85,6 +89,10 @@ function AppStackNavigator(props: AppStackProps) {
   useEffect(() => {
     stackHistory.current?.stackChanged(state.index);
   }, [state.index]);
+  const topRoute = state.routes[state.index];
+  useEffect(() => {
+    stackHistory.current?.addressChanged();
+  }, [topRoute]);
 
   // The element that last had the focus on each page: when a page is back on top, it takes the
   // focus again, so closing a picture puts it on the card that opened it.

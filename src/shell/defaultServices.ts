@@ -27,4 +27,5 @@ export const defaultServices: AppServices = {
   },
   ads: adClient,
   launchScreen,
+  preferences,
 };

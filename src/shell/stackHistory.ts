@@ -3,8 +3,8 @@ import type { BackLayers } from '../platform/backLayers';
 /** The part of the browser's `history` the stack keeps in step with. */
 export interface BrowserHistory {
   readonly state: unknown;
-  pushState(data: unknown, unused: string): void;
-  replaceState(data: unknown, unused: string): void;
+  pushState(data: unknown, unused: string, url?: string): void;
+  replaceState(data: unknown, unused: string, url?: string): void;
   go(delta: number): void;
 }
 
@@ -20,6 +20,11 @@ export interface StackHistoryDeps {
   readonly layers: BackLayers;
   /** The index of the screen on top when the history starts to follow the stack. */
   readonly stackIndex: number;
+  /**
+   * The page's URL for the entry at `depth` (a layer's entry keeps its screen's); without it the
+   * entries keep the page's URL.
+   */
+  readonly urlAt?: (depth: number) => string;
 }
 
 const DEPTH_KEY = 'stackDepth';
@@ -66,7 +71,9 @@ export class StackHistory {
       deps.layers.subscribe(() => this.follow()),
     ];
     const depth = depthOf(deps.history.state);
-    if (depth === undefined) deps.history.replaceState(entryAt(0), '');
+    // A page opened at a screen over the first one gets the entries below it, each with its
+    // address, so that back goes through them.
+    if (depth === undefined) deps.history.replaceState(entryAt(0), '', deps.urlAt?.(0));
     this.depth = depth ?? 0;
     // A reload keeps the entry it happened on, but the app starts at its first screen.
     this.follow();
@@ -76,6 +83,12 @@ export class StackHistory {
   stackChanged(index: number): void {
     this.stackIndex = index;
     this.follow();
+  }
+
+  /** The screen on top has a new address (its parameters changed): its entry takes it. */
+  addressChanged(): void {
+    if (this.move !== undefined || !this.deps.urlAt) return;
+    this.deps.history.replaceState(this.deps.history.state, '', this.deps.urlAt(this.depth));
   }
 
   /** Stops following the browser: the stack is gone. */
@@ -139,7 +152,7 @@ export class StackHistory {
     }
     while (this.depth < levels) {
       this.depth += 1;
-      this.deps.history.pushState(entryAt(this.depth), '');
+      this.deps.history.pushState(entryAt(this.depth), '', this.deps.urlAt?.(this.depth));
     }
   }
 }

@@ -1,4 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each step initialises its modules when it runs */
+import { askAgainForStalledChunks } from '../platform/chunkRequests';
+
 type Main = typeof import('./main');
 
 /**
@@ -7,6 +9,8 @@ type Main = typeof import('./main');
  * the one that runs the bundle, so that the page never waits on one long task.
  */
 export function start(): void {
+  // Before anything imports a split file.
+  askAgainForStalledChunks();
   const steps = [
     () => require('react-dom/client'),
     () => require('../basics/Guarded'),

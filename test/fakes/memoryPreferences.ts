@@ -32,12 +32,20 @@ export class MemoryPreferences implements Preferences {
     return decodeBool(await this.read(key));
   }
 
+  async getText(key: string) {
+    return (await this.read(key)) ?? undefined;
+  }
+
   async setInt(key: string, value: number) {
     await this.write(key, encodeInt(value));
   }
 
   async setBool(key: string, value: boolean) {
     await this.write(key, encodeBool(value));
+  }
+
+  async setText(key: string, value: string) {
+    await this.write(key, value);
   }
 
   /** The entries as a plain object, for comparing with an expected table. */

@@ -20,6 +20,7 @@ export const ICONS = [
   'info',
   'lock',
   'reply',
+  'search',
   'segment',
   'share',
   'shopping-cart',

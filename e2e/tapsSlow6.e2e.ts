@@ -1,0 +1,3 @@
+import { describeTapAfterEachMove } from './taps';
+
+describeTapAfterEachMove(6);
