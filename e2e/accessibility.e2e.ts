@@ -5,6 +5,7 @@ import { bringUpInterstitial, interstitialAtChipTap, testBanner } from './ads';
 import { appPerTest, holdAppCode } from './browser';
 import { drawerSettles, openDrawer } from './drawer';
 import { reloadWithRatingDue } from './ratingDue';
+import { saveFirstRecipe, searchFor } from './screens';
 import { settleNavigation } from './settle';
 
 const app = appPerTest();
@@ -72,6 +73,38 @@ const screens: [string, (page: Page) => Promise<void>][] = [
       await openDrawer(page);
       await page.getByRole('button', { name: 'حول التطبيق', exact: true }).click();
       await page.getByTestId('about-text').waitFor();
+    },
+  ],
+  [
+    'the picture screen with its recipe saved',
+    async (page) => {
+      await saveFirstRecipe(page);
+      await page.getByRole('status').waitFor();
+    },
+  ],
+  [
+    'the saved list with nothing saved',
+    async (page) => {
+      await page.getByTestId('chip-saved').click();
+      await page.getByTestId('saved-none').waitFor();
+    },
+  ],
+  [
+    'the saved list with a recipe',
+    async (page) => {
+      await saveFirstRecipe(page);
+      await settleNavigation(page);
+      await page.getByTestId('details-back').click();
+      await settleNavigation(page);
+      await page.getByTestId('chip-saved').click();
+      await page.getByTestId('saved-list-area').getByTestId('recipe-card-0').waitFor();
+    },
+  ],
+  [
+    'the search screen with results',
+    async (page) => {
+      await searchFor(page, 'تمر');
+      await page.getByTestId('search-screen').getByTestId('recipe-card-0').waitFor();
     },
   ],
   ['the rating dialog', withRatingDue],

@@ -16,15 +16,22 @@ export const EXPORT_ENV = {
 const DEFAULT_CATALOGUE_CHUNK = /^tahliyat-[0-9a-f]+\.js$/;
 
 /**
+ * Whether the export makes the service worker: `SERVICE_WORKER=off` leaves it out (the tests
+ * do, so that no worker ever serves them an earlier build).
+ */
+export const serviceWorkerWanted = (env = process.env) => env.SERVICE_WORKER !== 'off';
+
+/**
  * Exports into `outputDir`. `quiet` keeps the bundler's output (a line per asset) to itself and
  * prints it only when the export fails; the caller gets the number of files written. Otherwise the
  * lists of files written are left out unless `EXPORT_VERBOSE=1`, and all of it shown on a failure.
- * `firstScreen: false` leaves the page without its first screen drawn in (tools/firstScreen.mjs).
+ * `firstScreen: false` leaves the page without its first screen drawn in (tools/firstScreen.mjs);
+ * `serviceWorker: false` leaves out the service worker (the web manifest stays).
  */
 export function exportWeb(
   outputDir = 'dist',
   cwd = process.cwd(),
-  { quiet = false, firstScreen = true } = {},
+  { quiet = false, firstScreen = true, serviceWorker = serviceWorkerWanted() } = {},
 ) {
   const lists = !quiet && process.env.EXPORT_VERBOSE !== '1';
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
@@ -45,6 +52,8 @@ export function exportWeb(
   embedBuildSettings(output, cwd);
   preloadTitleFace(output);
   if (firstScreen) drawFirstScreen(output);
+  // Last, once every page is written: it lists every file the pages use.
+  makeOffline(output, cwd, { quiet, serviceWorker });
   return {
     files: readdirSync(output, { recursive: true, withFileTypes: true }).filter((e) => e.isFile())
       .length,
@@ -113,6 +122,17 @@ function drawFirstScreen(outputDir) {
   const tool = join(dirname(fileURLToPath(import.meta.url)), 'firstScreen.mjs');
   const result = spawnSync(process.execPath, [tool, outputDir], { stdio: 'inherit' });
   if (result.status !== 0) throw new Error(`drawing the first screen failed (${result.status})`);
+}
+
+/** The web manifest and the service worker (tools/offline/offline.mjs), in a process of its own. */
+function makeOffline(outputDir, cwd, { quiet, serviceWorker }) {
+  const tool = join(dirname(fileURLToPath(import.meta.url)), 'offline', 'offline.mjs');
+  const args = [tool, outputDir, ...(serviceWorker ? [] : ['--no-service-worker'])];
+  const result = spawnSync(process.execPath, args, {
+    cwd,
+    stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
+  });
+  if (result.status !== 0) throw new Error(`making the site offline failed (${result.status})`);
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -19,6 +19,7 @@ export const TYPES = {
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
   '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
 };
 
 /** A port that cannot be served on, told in one line without a stack. */
@@ -90,11 +91,15 @@ export async function serveStatic(root, port = 0) {
   return { server, url: `http://127.0.0.1:${address.port}/` };
 }
 
+// `node tools/serve.mjs [DIR] [PORT] [--log]`: `--log` prints the path of every request.
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const root = process.argv[2] ?? 'dist';
-  const port = Number(process.argv[3] ?? process.env.PORT ?? 8081);
+  const [root = 'dist', portArgument] = process.argv.slice(2).filter((arg) => arg !== '--log');
+  const port = Number(portArgument ?? process.env.PORT ?? 8081);
   try {
-    const { url } = await serveStatic(root, port);
+    const { server, url } = await serveStatic(root, port);
+    if (process.argv.includes('--log')) {
+      server.prependListener('request', (request) => console.log(`GET ${request.url}`));
+    }
     console.log(`Serving ${root} at ${url}`);
   } catch (error) {
     const explained = explainListenError(error, port, `node tools/serve.mjs ${root}`);

@@ -9,9 +9,11 @@ export type RootStackParamList = {
      * was opened from an address: the screen finds it by `id`.
      */
     Recette: string | null;
-    /** The recipe's lasting id, which its address carries. */
+    /** The recipe's lasting id, which its address carries; without one it cannot be saved. */
     id?: string;
   };
+  /** The search over every recipe; `q` is the query it opens with. */
+  SearchScreen: { q?: string } | undefined;
   AboutApp: undefined;
   /** A fixed https page shown in the in-app web view. */
   WebPage: { url: string };

@@ -26,6 +26,15 @@ export function markFirstCardShown(): void {
   });
 }
 
+/**
+ * Runs `task` after the first card is on screen, in an idle moment after the code split off the
+ * first screen has been asked for; at once (when idle) if the card is already there.
+ */
+export function whenFirstCardShown(task: () => void): void {
+  if (firstCardShown) whenIdle(task);
+  else afterFirstCard.push(task);
+}
+
 /** Runs `task` once the page or app has nothing more pressing to do. */
 function whenIdle(task: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 200 });

@@ -38,8 +38,8 @@ describe('DetailsRecette', () => {
     expect(screen.queryByTestId('details-back')).toBeNull();
   });
 
-  it('stays open when the star is tapped, which screen readers are told does nothing', async () => {
-    await openCard(0);
+  it('stays open when the star of a recipe without an id is tapped, which screen readers are told does nothing', async () => {
+    await openCard(1);
     expect(screen.getByRole('button', { name: 'نجمة للزينة، لا تفعل شيئا' })).toBe(
       screen.getByTestId('details-star'),
     );

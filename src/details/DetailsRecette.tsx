@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,8 +9,11 @@ import { colors } from '../basics/theme';
 import { afterNextPaint } from '../basics/splitComponent';
 import { AssetImage } from '../catalogue/AssetImage';
 import { recipeImages } from '../catalogue/recipeImages';
+import { BAR_ICON_SIZE, BAR_MIN_HEIGHT, BarButton } from './BarButton';
 import { PictureZoom } from './PictureZoom';
 import { recipeText } from './recipeText';
+import { SavedNote } from './SavedNote';
+import { SaveStar } from './SaveStar';
 import { useScreenKeptOn } from './useScreenKeptOn';
 import { ScreenPlaceholder } from '../basics/ScreenPlaceholder';
 import { useServices } from '../basics/services';
@@ -65,7 +68,12 @@ function RecipePicture({
   route,
   Recette,
 }: RootScreenProps<'DetailsRecette'> & { Recette: string | null }) {
+  const { id } = route.params;
   const description = useRecipeText(Recette);
+  // When the note was last asked for: a second first save (after emptying the list) shows it anew.
+  const [noteAt, setNoteAt] = useState<number | null>(null);
+  const showNote = useCallback(() => setNoteAt(Date.now()), []);
+  const hideNote = useCallback(() => setNoteAt(null), []);
   // People cook from the picture with their hands busy: the screen stays on while it is shown.
   useScreenKeptOn(`DetailsRecette:${route.key}`);
   const back = () => navigation.goBack();
@@ -104,49 +112,26 @@ function RecipePicture({
         )}
       </PictureZoom>
       <View style={styles.bar}>
-        <BarButton icon="home" label="الصفحة الرئيسية" onPress={back} testID="details-home" />
+        <BarButton label="الصفحة الرئيسية" onPress={back} testID="details-home">
+          <Icon name="home" size={BAR_ICON_SIZE} color={colors.iconGrey} />
+        </BarButton>
         <View style={styles.gap} />
-        <BarButton
-          icon="star-border"
-          label="نجمة للزينة، لا تفعل شيئا"
-          onPress={ignore}
-          testID="details-star"
-        />
+        {id === undefined ? (
+          // A recipe without an id cannot be kept: its star stays the decoration it was.
+          <BarButton label="نجمة للزينة، لا تفعل شيئا" onPress={ignore} testID="details-star">
+            <Icon name="star-border" size={BAR_ICON_SIZE} color={colors.iconGrey} />
+          </BarButton>
+        ) : (
+          <SaveStar id={id} onFirstSave={showNote} />
+        )}
+        {noteAt !== null && <SavedNote shownAt={noteAt} onGone={hideNote} />}
       </View>
     </SafeAreaView>
   );
 }
 
-function BarButton({
-  icon,
-  label,
-  onPress,
-  testID,
-}: {
-  icon: 'home' | 'star-border';
-  label: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      android_ripple={{ color: '#0000001F', borderless: true, radius: 32 }}
-      style={({ pressed }) => [styles.barButton, pressed && styles.pressed]}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      {...languageOf(label, 'view')}
-      testID={testID}
-    >
-      <Icon name={icon} size={BAR_ICON_SIZE} color={colors.iconGrey} />
-    </Pressable>
-  );
-}
-
-const BAR_ICON_SIZE = 45;
 /** The picture's top band, above the back control. */
 const TOP_BAND = 24;
-const BAR_BUTTON_PADDING = 4;
 
 /**
  * The recipe's text arrives with this screen's own data, not with the catalogue; it is read once
@@ -186,7 +171,7 @@ function TopBand() {
   return <View ref={band} style={styles.topBand} aria-hidden testID="details-top-band" />;
 }
 
-/** The star answers a tap with its touch feedback and nothing else. */
+/** A star without a recipe to keep answers a tap with its touch feedback and nothing else. */
 function ignore(): void {}
 
 const styles = StyleSheet.create({
@@ -198,13 +183,11 @@ const styles = StyleSheet.create({
     flex: 1,
     // On a short screen one share is less than a button: the bar keeps its buttons whole, so
     // they never reach under the banner below it, and the picture gives up the difference.
-    minHeight: BAR_ICON_SIZE + 2 * BAR_BUTTON_PADDING,
+    minHeight: BAR_MIN_HEIGHT,
     backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  barButton: { padding: BAR_BUTTON_PADDING, borderRadius: 32 },
-  pressed: { backgroundColor: '#0000001F' },
   gap: { width: 50 },
 });

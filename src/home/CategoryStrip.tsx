@@ -6,21 +6,35 @@ import { colors } from '../basics/theme';
 import { CategoryCatalogue } from '../catalogue/CategoryCatalogue';
 import type { WidgetMarker } from '../catalogue/WidgetMarker';
 
+/** The chip after the five categories: the recipes the user saved. */
+export const SAVED_LIST = 'saved';
+export const SAVED_LIST_LABEL = 'المحفوظة';
+
+/** What the home screen's list shows: a category, or the saved recipes. */
+export type HomeList = WidgetMarker | typeof SAVED_LIST;
+
 const CHIP_WIDTH = 160;
 const CHIP_MARGIN = 5;
-const chipFills = [colors.accent, colors.beige, colors.accent, colors.beige, colors.accent];
+
+/** The five categories in catalogue order, then the saved recipes. */
+const CHIPS: readonly { marker: HomeList; label: string }[] = [
+  ...CategoryCatalogue,
+  { marker: SAVED_LIST, label: SAVED_LIST_LABEL },
+];
+// The accent and the beige take turns, the saved list's chip included.
+const chipFills = CHIPS.map((_, index) => (index % 2 === 0 ? colors.accent : colors.beige));
 
 /**
- * The five category chips in catalogue order. Their look never shows the selection: every tap,
- * the selected chip's included, is handed on alike. Screen readers are told which one is
- * selected and where each stands among the five.
+ * The five category chips in catalogue order and the saved list's. Their look never shows the
+ * selection: every tap, the selected chip's included, is handed on alike. Screen readers are told
+ * which one is selected and where each stands among the six.
  */
 export const CategoryStrip = memo(function CategoryStrip({
   selected,
   onSelect,
 }: {
-  selected: WidgetMarker;
-  onSelect: (marker: WidgetMarker) => void;
+  selected: HomeList;
+  onSelect: (marker: HomeList) => void;
 }) {
   return (
     <ScrollView
@@ -34,7 +48,7 @@ export const CategoryStrip = memo(function CategoryStrip({
       bounces={false}
       overScrollMode="never"
     >
-      {CategoryCatalogue.map((row, index) => (
+      {CHIPS.map((row, index) => (
         <Pressable
           key={row.marker}
           onPress={() => onSelect(row.marker)}
@@ -59,7 +73,7 @@ export const CategoryStrip = memo(function CategoryStrip({
   );
 });
 
-const CHIP_COUNT = CategoryCatalogue.length;
+const CHIP_COUNT = CHIPS.length;
 
 // Android reads a collection's size off the strip and each chip's place off the chip; the browser
 // reads each tab's place in the set; iOS counts the tabs of a tab bar itself. React Native's types
@@ -95,7 +109,7 @@ function chipAccessibility(index: number, os: string): object {
 
 const styles = StyleSheet.create({
   strip: { height: 100, flexGrow: 0 },
-  row: { width: CategoryCatalogue.length * (CHIP_WIDTH + 2 * CHIP_MARGIN), height: 100 },
+  row: { width: CHIP_COUNT * (CHIP_WIDTH + 2 * CHIP_MARGIN), height: 100 },
   // The margin belongs to the tap area, so it is padding here.
   tapArea: { width: CHIP_WIDTH + 2 * CHIP_MARGIN, height: 100, padding: CHIP_MARGIN },
   chip: { flex: 1, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },

@@ -26,18 +26,22 @@ export const TITLE_LINE_HEIGHT =
 interface Props {
   onMenu?: () => void;
   onShare: () => void;
+  onSearch?: () => void;
 }
 
 const TITLE = ' وصفات طوبريل';
 
-/** The top of the home screen: menu and share buttons, the logo band and the title. */
-export const HomeHeader = memo(function HomeHeader({ onMenu, onShare }: Props) {
+/** The top of the home screen: menu, search and share buttons, the logo band and the title. */
+export const HomeHeader = memo(function HomeHeader({ onMenu, onShare, onSearch }: Props) {
   const titleFace = useLoadedFace(fonts.title);
   return (
     <View>
       <View style={styles.buttons}>
         <IconButton name="segment" label="القائمة" onPress={onMenu} testID="menu-button" />
-        <IconButton name="share" label="مشاركة التطبيق" onPress={onShare} testID="share-button" />
+        <View style={styles.end}>
+          <IconButton name="search" label="بحث" onPress={onSearch} testID="search-button" />
+          <IconButton name="share" label="مشاركة التطبيق" onPress={onShare} testID="share-button" />
+        </View>
       </View>
       {/* Decorative: the title beneath names the app. */}
       <View style={styles.logoBand} aria-hidden>
@@ -56,7 +60,7 @@ function IconButton({
   onPress,
   testID,
 }: {
-  name: 'segment' | 'share';
+  name: 'segment' | 'search' | 'share';
   label: string;
   onPress?: () => void;
   testID: string;
@@ -78,6 +82,7 @@ function IconButton({
 
 const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
+  end: { flexDirection: 'row' },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   logoBand: { height: 50, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 50, height: 50, transform: [{ rotate: LOGO_ROTATION }] },

@@ -57,19 +57,23 @@ describe('HomeScreen', () => {
       ]);
     const selected = () => chips().map((chip) => chip.props.accessibilityState?.selected);
 
-    expect(selected()).toEqual([true, false, false, false, false]);
+    expect(selected()).toEqual([true, false, false, false, false, false]);
     const before = looks();
     fireEvent.press(screen.getByTestId('chip-motanawia'));
-    expect(selected()).toEqual([false, false, false, false, true]);
+    expect(selected()).toEqual([false, false, false, false, true, false]);
+    await act(async () => fireEvent.press(screen.getByTestId('chip-saved')));
+    expect(selected()).toEqual([false, false, false, false, false, true]);
     expect(looks()).toEqual(before);
 
     // Android takes each chip's place from its collection item; iOS counts a tab bar's tabs.
     expect(strip().props.accessibilityRole).toBe('tablist');
     expect(strip().props.accessibilityCollection?.itemCount).toBe(
-      Platform.OS === 'android' ? 5 : undefined,
+      Platform.OS === 'android' ? 6 : undefined,
     );
     const places = chips().map((chip) => chip.props.accessibilityCollectionItem?.columnIndex);
-    expect(places).toEqual(Platform.OS === 'android' ? [0, 1, 2, 3, 4] : Array(5).fill(undefined));
+    expect(places).toEqual(
+      Platform.OS === 'android' ? [0, 1, 2, 3, 4, 5] : Array(6).fill(undefined),
+    );
   });
 
   it('switches the list on a chip tap and leaves it on a second tap of the same chip', async () => {

@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,15 +8,15 @@ import { useNavigationGate, type StackChanges } from '../basics/ScreenFrame';
 import { useServices } from '../basics/services';
 import { colors } from '../basics/theme';
 import { categoryRow } from '../catalogue/CategoryCatalogue';
-import { markerNamed, type WidgetMarker } from '../catalogue/WidgetMarker';
+import { markerNamed } from '../catalogue/WidgetMarker';
 import { createDrawerActions } from '../drawer/drawerActions';
 import { SideDrawer } from '../drawer/SideDrawer';
 import { RatingDialogHost } from '../rating/RatingDialogHost';
-import { CategoryStrip } from './CategoryStrip';
+import { CategoryStrip, SAVED_LIST, type HomeList } from './CategoryStrip';
 import { HomeHeader } from './HomeHeader';
 import { HomeScreenState } from './HomeScreenState';
 import { PageScrollView } from './PageScroll';
-import { getGraphWidget } from './RecipeList';
+import { getGraphWidget, getSavedWidget } from './RecipeList';
 
 /** The app's first screen; it stays at the bottom of the stack for the whole run. */
 export function HomeScreen({ navigation, route }: RootScreenProps<'HomeScreen'>) {
@@ -23,7 +24,9 @@ export function HomeScreen({ navigation, route }: RootScreenProps<'HomeScreen'>)
   const [state] = useState(() => {
     const made = new HomeScreenState(services);
     // The category an address names (a reload keeps it); any other value shows the default.
-    made.selectedMarker = markerNamed(route.params?.c) ?? made.selectedMarker;
+    const named = route.params?.c;
+    made.selectedMarker =
+      named === SAVED_LIST ? SAVED_LIST : (markerNamed(named) ?? made.selectedMarker);
     return made;
   });
   const stack = useNavigationGate();
@@ -89,17 +92,24 @@ function HomeBody({
   const openDrawer = useCallback(() => state.scaffoldKey.openDrawer(), [state]);
   // Gated like the drawer's outward entries: a double tap opens one share sheet.
   const share = useCallback(() => stack.navigate(() => state.share()), [state, stack]);
+  const search = useCallback(
+    () => stack.navigate(() => navigation.dispatch(StackActions.push('SearchScreen'))),
+    [navigation, stack],
+  );
   const selectCategory = useCallback(
-    (marker: WidgetMarker) => {
+    (marker: HomeList) => {
       state.selectCategory(marker);
-      // The address follows the category shown.
+      // The address follows the list shown.
       navigation.setParams({ c: marker });
     },
     [state, navigation],
   );
 
-  /** The list area of the selected category. */
-  const getCustomContainer = () => getGraphWidget(categoryRow(state.selectedMarker).path);
+  /** The list area of the selected category, or the saved recipes'. */
+  const getCustomContainer = () =>
+    state.selectedMarker === SAVED_LIST
+      ? getSavedWidget()
+      : getGraphWidget(categoryRow(state.selectedMarker).path);
 
   return (
     <SafeAreaView
@@ -108,7 +118,7 @@ function HomeBody({
       onLayout={() => launchScreen.hide()}
     >
       <PageScrollView testID="home-scroll">
-        <HomeHeader onMenu={openDrawer} onShare={share} />
+        <HomeHeader onMenu={openDrawer} onShare={share} onSearch={search} />
         <CategoryStrip selected={state.selectedMarker} onSelect={selectCategory} />
         {getCustomContainer()}
       </PageScrollView>

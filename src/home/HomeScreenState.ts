@@ -3,13 +3,14 @@ import { AdSequence, type AdSlots } from '../ads/adSequence';
 import { SHARE_SUBJECT, STORE_LISTING_URL } from '../basics/config';
 import type { AppServices } from '../basics/services';
 import { categoryRow } from '../catalogue/CategoryCatalogue';
-import { DEFAULT_MARKER, type WidgetMarker } from '../catalogue/WidgetMarker';
+import { DEFAULT_MARKER } from '../catalogue/WidgetMarker';
 import { ScaffoldKey } from '../drawer/ScaffoldKey';
 import { debugLog, logFailure } from '../platform/debugLog';
 import { startCall } from '../platform/startCall';
 import { checkRatingPrompt, RATING_PROMPT_CONFIG } from '../rating/appRatingPrompt';
 import { HostedRatingDialog } from '../rating/HostedRatingDialog';
 import { RatingPrompt } from '../rating/RatingPrompt';
+import { SAVED_LIST, type HomeList } from './CategoryStrip';
 
 /**
  * Everything that lives as long as the home screen. The screen's body renders from it and
@@ -18,7 +19,8 @@ import { RatingPrompt } from '../rating/RatingPrompt';
 export class HomeScreenState implements AdSlots {
   /** Opens and closes the side drawer; the menu button reaches the drawer through it. */
   readonly scaffoldKey = new ScaffoldKey();
-  selectedMarker: WidgetMarker = DEFAULT_MARKER;
+  /** The category listed, or the saved recipes; set only by the chips. */
+  selectedMarker: HomeList = DEFAULT_MARKER;
   bannerAd: Ad | null = null;
   interstitialAd: Ad | null = null;
   readonly ratingPrompt: RatingPrompt;
@@ -66,14 +68,17 @@ export class HomeScreenState implements AdSlots {
     this.ads.release();
   }
 
-  /** A chip tap: the same for every chip, the selected one included. */
-  selectCategory(marker: WidgetMarker): void {
+  /** A chip tap: the same for every chip, the saved list's and the selected one included. */
+  selectCategory(marker: HomeList): void {
     const changedList = marker !== this.selectedMarker;
     this.setState(() => {
       this.selectedMarker = marker;
     });
     // A catalogue that failed to arrive is asked for again; one already read is not read twice.
-    this.services.catalogues.load(categoryRow(marker).path).catch(() => undefined);
+    // The saved list reads every catalogue it lists from itself.
+    if (marker !== SAVED_LIST) {
+      this.services.catalogues.load(categoryRow(marker).path).catch(() => undefined);
+    }
     this.refreshAds(changedList);
   }
 

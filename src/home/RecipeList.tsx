@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { Guarded } from '../basics/Guarded';
-import { markFirstCardShown } from '../basics/splitComponent';
+import { markFirstCardShown, splitComponent } from '../basics/splitComponent';
 import { catalogueElements } from '../catalogue/RecipeEntry';
 import { itemAccessibility, listAccessibility } from './listAccessibility';
 import { useListTouchLock } from './PageScroll';
@@ -21,6 +21,17 @@ export const LIST_AREA_HEIGHT = 450;
 /** The list area for a catalogue file: 450 high, one card per recipe. */
 export function getGraphWidget(path: string) {
   return <RecipeList path={path} />;
+}
+
+const SavedList = splitComponent(() => import('./SavedList').then((module) => module.SavedList), {
+  label: 'Saved list',
+  placeholder: 'box',
+  placeholderStyle: { height: LIST_AREA_HEIGHT },
+});
+
+/** The list area of the saved recipes, drawn by code the first screen does without. */
+export function getSavedWidget() {
+  return <SavedList />;
 }
 
 // Rebuilt only when its category changes, not with every rebuild of the screen around it.
@@ -68,7 +79,8 @@ function cardRenderer(itemCount: number): ListRenderItem<unknown> {
 
 const keyOfPosition = (_: unknown, index: number) => String(index);
 
-function RecipeItems({ data }: { data: unknown }) {
+/** The cards of a catalogue's elements, or of any list of them. */
+export function RecipeItems({ data }: { data: unknown }) {
   const elements = catalogueElements(data);
   // Stable between builds, so the list (a pure component) only rebuilds when its data changes.
   const renderItem = useMemo(() => cardRenderer(elements.length), [elements.length]);

@@ -1,5 +1,5 @@
 import { LOAD_DEADLINE_MS } from '../basics/deadline';
-import { withStalledRetry, type ChunkLoader } from './chunkRequests.web';
+import { askAgainForStalledChunks, withStalledRetry, type ChunkLoader } from './chunkRequests.web';
 
 /** Expo's loader as it behaves: one request per address, kept until it answers. */
 function expoLoader() {
@@ -61,5 +61,28 @@ describe('split files whose request never answers', () => {
       '/Screen.bundle?platform=web',
       '/Screen.bundle?platform=web&attempt=2',
     ]);
+  });
+});
+
+describe('the loader in front of Expo’s', () => {
+  const runtime = globalThis as unknown as Record<string, unknown>;
+  afterEach(() => {
+    delete runtime.__loadBundleAsync;
+  });
+
+  it.each([
+    ['installed before it', true],
+    ['installed after it', false],
+  ])('stands in front of it, %s', async (_case, first) => {
+    let clock = 0;
+    const { inner, requests } = expoLoader();
+    if (first) askAgainForStalledChunks(() => clock);
+    runtime.__loadBundleAsync = inner;
+    if (!first) askAgainForStalledChunks(() => clock);
+    const installed = runtime.__loadBundleAsync as ChunkLoader;
+    void installed(['/a.js']);
+    clock = LOAD_DEADLINE_MS;
+    void installed(['/a.js']);
+    expect([...requests.keys()]).toEqual(['/a.js', '/a.js?attempt=2']);
   });
 });

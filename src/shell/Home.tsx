@@ -12,7 +12,7 @@ import { initialSafeArea } from '../platform/initialSafeArea';
 import { AppNavigation } from './AppNavigation';
 import { defaultServices } from './defaultServices';
 import { createAppStack } from './createAppStack';
-import { AboutApp, DetailsRecette, WebPage } from './splitScreens';
+import { AboutApp, DetailsRecette, SearchScreen, WebPage } from './splitScreens';
 
 const Stack = createAppStack<RootStackParamList>();
 
@@ -46,6 +46,7 @@ export function AppRoot() {
             <Stack.Screen name="DetailsRecette" component={DetailsRecette} />
             <Stack.Screen name="AboutApp" component={AboutApp} />
             <Stack.Screen name="WebPage" component={WebPage} />
+            <Stack.Screen name="SearchScreen" component={SearchScreen} />
           </Stack.Navigator>
         </AppNavigation>
       </BannerRoomView>

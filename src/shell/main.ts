@@ -2,10 +2,12 @@ import { registerRootComponent } from 'expo';
 import { startTransition } from 'react';
 
 import { fontSources, loadFace } from '../basics/fonts';
+import { whenFirstCardShown } from '../basics/splitComponent';
 import { fonts } from '../basics/theme';
 import { categoryRow } from '../catalogue/CategoryCatalogue';
 import { DEFAULT_MARKER } from '../catalogue/WidgetMarker';
 import { launchScreen } from '../platform/launchScreen';
+import { startOfflineCopy } from '../platform/offlineCopy';
 import { defaultServices } from './defaultServices';
 import { Home } from './Home';
 
@@ -21,6 +23,8 @@ export function main(): void {
   void defaultServices.catalogues.load(categoryRow(DEFAULT_MARKER).path).catch(() => undefined);
   // And the title's face, so that it is there as early as it can be (its line box is kept meanwhile).
   void loadFace(fonts.title, fontSources[fonts.title]);
+  // The browser keeps the whole site for offline visits, once the first card is up.
+  whenFirstCardShown(startOfflineCopy);
   // In the browser the first render happens here: as a transition it is done in slices, so the
   // page answers input and paints between them instead of waiting on one long task. (Phones render
   // when the native side asks, after this.)

@@ -18,3 +18,7 @@ export const WebPage = splitComponent(
   () => import('../drawer/WebPage').then((module) => module.WebPage),
   { label: 'Screen WebPage', ...screen },
 );
+export const SearchScreen = splitComponent(
+  () => import('../search/SearchScreen').then((module) => module.SearchScreen),
+  { label: 'Screen SearchScreen', ...screen },
+);
