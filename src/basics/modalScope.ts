@@ -145,17 +145,18 @@ export function useModalScope(
 
 /**
  * Content drawn into an open overlay after it took the focus (its code came late): the focus goes
- * to the content's first control, unless one inside `root` has it already. While the focus is
- * still on `behind` (the overlay is opening, and takes the focus itself next), it is left there.
+ * to the content's first control, unless one inside `root` has it already. Until the overlay's
+ * scope is open (content drawn by the opening itself, or just before it), the focus is left where
+ * it is: the scope takes it next, and keeps where it was to give it back on closing.
  */
-export function focusFirstControl(root: RefObject<unknown>, behind?: RefObject<unknown>): void {
+export function focusFirstControl(root: RefObject<unknown>): void {
   if (Platform.OS !== 'web') return;
   const element = root.current as HTMLElement | null;
   if (element === null) return;
+  const top = scopes[scopes.length - 1];
+  if (top === undefined || !top.root.contains(element)) return;
   const focused = document.activeElement;
   if (focused instanceof HTMLElement && focused !== element && element.contains(focused)) return;
-  const screen = behind?.current as HTMLElement | null | undefined;
-  if (screen && focused instanceof HTMLElement && screen.contains(focused)) return;
   focusables(element)[0]?.focus({ preventScroll: true });
 }
 

@@ -101,11 +101,11 @@ function DrawerScaffold({
   const body = useRef<ComponentRef<typeof View>>(null);
   useModalScope(open, scaffold, [body], { onEscape: () => scaffoldKey.closeDrawer() });
   // Content whose code came after the drawer opened (and took the focus to the shade, the one
-  // control it had then) gives it to its first entry. Content drawn by the opening itself is
-  // drawn before the drawer takes the focus, which then goes to the entry anyway.
+  // control it had then) gives it to its first entry. Content drawn by the opening itself, or
+  // just before it, leaves the focus to the drawer's own taking of it.
   const panel = useRef<ComponentRef<typeof View>>(null);
   const contentDrawn = useCallback(() => {
-    if (scaffoldKey.isDrawerOpen) focusFirstControl(panel, body);
+    if (scaffoldKey.isDrawerOpen) focusFirstControl(panel);
   }, [scaffoldKey]);
 
   // Opening the drawer is a use of its face: one that failed is asked for again.
