@@ -197,10 +197,11 @@ describe('in a development build', () => {
       page.on('pageerror', (error) => complaints.push(error.message));
       await page.goto(new URL(address, site!.url).href);
       await appStarted(page);
+      // A development build on a busy machine may take a while to draw what the address asks for.
+      await page.locator('#root [data-testid]').first().waitFor();
       await page.waitForTimeout(1000);
       // React's development build says so of every difference between the page and its render.
       expect(complaints.filter((text) => /hydrat|did not match|server/i.test(text))).toEqual([]);
-      await expect(page.locator('#root [data-testid]').count()).resolves.toBeGreaterThan(0);
       await context.close();
     },
   );
