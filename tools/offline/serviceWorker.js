@@ -59,8 +59,10 @@ async function page({ event, url }) {
     // The last visit of the old export is being reloaded: the new export's worker takes over now,
     // between two visits, and the page is asked again, from it. (A new tab beside a visit of the
     // old export leaves that visit its worker.)
+    // The page is asked again a moment later: the new worker activates only once this one has no
+    // request to answer, and an instant refresh, itself a reload, could keep it busy for good.
     waiting.postMessage({ type: 'take-over' });
-    return new Response('', { headers: { Refresh: '0' } });
+    return new Response('', { headers: { Refresh: '1' } });
   }
   const fromNetwork = (async () => {
     const preloaded = await event.preloadResponse;
