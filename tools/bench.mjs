@@ -13,7 +13,9 @@
 //                                      initialises, counted in Node by tools/bench/phoneStart.mjs)
 //   npm run bench -- --lighthouse      also Lighthouse's mobile preset, 5 runs of each app
 //                                      alternated (--lighthouse-runs N), served gzipped as a web
-//                                      host serves them (--uncompressed: as the preview serves)
+//                                      host serves them (--uncompressed: as the preview serves);
+//                                      --lighthouse-throttling devtools: over a really slowed
+//                                      network and CPU instead of Lighthouse's estimate
 //   npm run bench -- --cpu 4           the cold loads and taps with the CPU slowed 4×
 //
 // BENCH_SKIP_EXPORT=1 reuses the app's dist/; --dist DIR measures another export of it instead;
@@ -65,6 +67,8 @@ const scale = process.argv.includes('--scale');
 const lighthouseRuns = process.argv.includes('--lighthouse')
   ? Number(option('--lighthouse-runs', 5))
   : 0;
+/** 'simulate' (Lighthouse's default) or 'devtools' (tools/bench/lighthouse.mjs says how they differ). */
+const lighthouseThrottling = option('--lighthouse-throttling', 'simulate');
 
 const TEXT_TYPES = /\.(js|json|html|css|svg|map)$/;
 const DEFAULT_CATALOGUE = 'assets/loadjson/tahliyat.json';
@@ -273,6 +277,44 @@ async function tapTime(page, locator, selector) {
   return page.evaluate(() => window.__shown - window.__down);
 }
 
+/**
+ * A cold load with a real tap on the first card at the moment its texts are first on screen (as
+ * the cold loads before measured it, `paintedAt` ms after the navigation), where `box` says the card
+ * is: when the tap came and when the picture's frame came, from the navigation. The tap is input to
+ * the browser, which a busy page takes when it can, as a phone's would be.
+ */
+async function tapAtFirstPaint(browser, target, selector, paintedAt, box) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  if (cpu > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  }
+  await page.addInitScript(firstViewScript(selector));
+  await page.addInitScript(() => {
+    document.addEventListener('pointerdown', (event) => (window.__down ??= event.timeStamp), {
+      capture: true,
+    });
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-testid="details-back"]')) return;
+      observer.disconnect();
+      requestAnimationFrame(() => (window.__picture = performance.now()));
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const asked = Date.now();
+  await page.goto(target.url, { waitUntil: 'commit' });
+  await new Promise((done) => setTimeout(done, Math.max(0, asked + paintedAt - Date.now())));
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForFunction(() => window.__picture !== undefined);
+  const result = await page.evaluate(() => ({
+    painted: window.__painted,
+    down: window.__down,
+    picture: window.__picture,
+  }));
+  await context.close();
+  return result;
+}
+
 async function serve(root) {
   const { server, url } = await serveStatic(root, 0);
   return { server, url, size: sizer(root) };
@@ -289,7 +331,9 @@ async function lighthouseBoth(appRoot, minimalRoot) {
   try {
     for (let run = 0; run < lighthouseRuns; run += 1) {
       const order = run % 2 ? ['minimal', 'app'] : ['app', 'minimal'];
-      for (const which of order) results[which].push(await lighthouseRun(targets[which].url, port));
+      for (const which of order) {
+        results[which].push(await lighthouseRun(targets[which].url, port, lighthouseThrottling));
+      }
     }
   } finally {
     await browser.close();
@@ -346,10 +390,12 @@ async function main() {
     chip: [],
     picture: [],
     star: [],
+    early: [],
     small: [],
     large: [],
   };
   let firstScreen = [];
+  let cardBox;
   try {
     const kikat = JSON.parse(readFileSync(join(ROOT, 'assets/loadjson/kikat.json'), 'utf8'));
     for (let run = 0; run < runs; run += 1) {
@@ -364,6 +410,7 @@ async function main() {
         result.lcp = await page.evaluate(() => window.__lcp);
         if (which === 'app') {
           if (run === 0) firstScreen = result.files;
+          cardBox ??= await page.locator(CARD).boundingBox();
           samples.idle.push(fetchedBytes(app, result.requests));
           const chip = await tapTime(
             page,
@@ -390,6 +437,15 @@ async function main() {
         }
         await context.close();
       }
+      samples.early.push(
+        await tapAtFirstPaint(
+          browser,
+          app,
+          CARD,
+          median(samples.app.map((a) => a.painted)),
+          cardBox,
+        ),
+      );
       for (const [index, target] of variants.entries()) {
         const { context, result } = await coldLoad(browser, target, CARD);
         samples[index === 0 ? 'small' : 'large'].push(result.live);
@@ -433,14 +489,21 @@ async function main() {
       ms(of(samples.app, 'painted')),
       ms(of(samples.minimal, 'painted')),
       of(samples.app, 'painted') / of(samples.minimal, 'painted'),
-      '',
+      '≤ 1.0×',
     ],
     [
       "navigation → the app's first frame (the first card answers taps)",
       ms(of(samples.app, 'live')),
       ms(of(samples.minimal, 'live')),
       of(samples.app, 'live') / of(samples.minimal, 'live'),
-      '',
+      '≤ 1.6×',
+    ],
+    [
+      "a real tap at the first card's first paint → the picture's frame (from navigation)",
+      ms(of(samples.early, 'picture')),
+      ms(of(samples.minimal, 'live')),
+      of(samples.early, 'picture') / of(samples.minimal, 'live'),
+      '≤ 2.0× at 4× CPU',
     ],
     [
       'navigation → the largest contentful paint',
@@ -508,12 +571,12 @@ async function main() {
     );
   }
   if (audits) {
-    const targets = { score: '≥ 90', tbt: '≤ 2×' };
+    const targets = { score: '≥ 95', tbt: '≤ 1.5×', lcp: '≤ 1.3×' };
     for (const [key, name, show] of LIGHTHOUSE_FIGURES) {
       const mine = of(audits.app, key);
       const theirs = of(audits.minimal, key);
       rows.push([
-        `Lighthouse mobile: ${name}`,
+        `Lighthouse mobile${lighthouseThrottling === 'simulate' ? '' : ` (${lighthouseThrottling} throttling)`}: ${name}`,
         show(mine),
         show(theirs),
         mine / theirs,
@@ -543,6 +606,11 @@ async function main() {
     `| chip tap → new cards; card → picture | ${ms(median(samples.chip))}; ${ms(median(samples.picture))} | | | no worse |`,
   );
   console.log(`| star tap → the star filled | ${ms(median(samples.star))} | | | ≤ 1 frame |`);
+  const early = samples.early.map((sample) => sample.picture - sample.down);
+  const waited = samples.early.map((sample) => sample.down - sample.painted);
+  console.log(
+    `| the tap at first paint → the picture's frame (the tap came ${ms(median(waited))} after the card's paint) | ${ms(median(early))} | | | |`,
+  );
   if (audits) {
     const each = (which, key) => audits[which].map((run) => run[key].toFixed(0)).join(', ');
     const host = process.argv.includes('--uncompressed') ? 'uncompressed' : 'gzipped';

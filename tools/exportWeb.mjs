@@ -67,6 +67,7 @@ export function exportWeb(
   if (lists) process.stdout.write(withoutFileLists(result.stdout ?? ''));
   const output = resolve(cwd, outputDir);
   loadDefaultCatalogueFirst(output);
+  compileFirstScreenEagerly(output);
   embedBuildSettings(output, cwd);
   preloadFirstFaces(output);
   // Then every page, each made from index.html as it stands now.
@@ -121,6 +122,27 @@ export function loadDefaultCatalogueFirst(outputDir) {
         `<script src="${base}/_expo/static/js/web/${found[0]}" defer></script>${script}`,
     ),
   );
+}
+
+/** Chromium's hint that a script's functions are all called as it loads. */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** The scripts whose code the first screen runs nearly all of. */
+const FIRST_SCREEN_SCRIPTS = /^(index|__common)-[0-9a-f]+\.js$/;
+
+/**
+ * Chromium then compiles the main bundle's functions while it downloads, off the main thread,
+ * instead of one by one as the start calls them (about 15 ms less before the app answers, at 1×
+ * CPU). Other browsers read a comment. The file keeps its name: the content is still fixed by it.
+ */
+export function compileFirstScreenEagerly(outputDir) {
+  const chunks = join(outputDir, '_expo/static/js/web');
+  if (!existsSync(chunks)) return;
+  for (const name of readdirSync(chunks).filter((file) => FIRST_SCREEN_SCRIPTS.test(file))) {
+    const file = join(chunks, name);
+    const code = readFileSync(file, 'utf8');
+    if (!code.startsWith(EAGER_COMPILE_HINT)) writeFileSync(file, EAGER_COMPILE_HINT + code);
+  }
 }
 
 /** The faces the first screen draws in: the home title's and the icons' (`npm run fonts`). */

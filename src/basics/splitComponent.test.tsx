@@ -22,8 +22,7 @@ function freshModule(): SplitModule {
 const Label = ({ text }: { text: string }) => <Text>{text}</Text>;
 
 /** Every text drawn now. */
-function drawn(): string[] {
-  const tree = screen.toJSON();
+function drawn(tree: unknown = screen.toJSON()): string[] {
   const texts: string[] = [];
   const visit = (node: unknown): void => {
     if (typeof node === 'string') texts.push(node);
@@ -74,6 +73,22 @@ describe('splitComponent', () => {
     },
   );
 
+  it('asks for the parts fetched first at once when a tap waits for the app, the others after the first card, each once', async () => {
+    jest.useFakeTimers();
+    const { splitComponent, markFirstCardShown, fetchFirstPartsNow } = freshModule();
+    const other = jest.fn(async () => Label);
+    const first = jest.fn(async () => Label);
+    splitComponent(other, { label: 'Label' });
+    splitComponent(first, { label: 'Label', fetchFirst: true });
+
+    fetchFirstPartsNow();
+    expect([other.mock.calls.length, first.mock.calls.length]).toEqual([0, 1]);
+    markFirstCardShown();
+    await act(async () => jest.runAllTimers());
+    expect([other.mock.calls.length, first.mock.calls.length]).toEqual([1, 1]);
+    jest.useRealTimers();
+  });
+
   it('renders nothing until its code arrives, and at once when it is already there', async () => {
     const { splitComponent } = freshModule();
     let arrive!: () => void;
@@ -89,6 +104,36 @@ describe('splitComponent', () => {
 
     render(<Split text="ثان" />);
     expect(screen.getByText('ثان')).toBeOnTheScreen();
+  });
+
+  it('draws its code as soon as it arrives after Waiting was up, not 300 ms after Waiting', async () => {
+    // React holds a suspended part's reveal back only outside act(), as in the app.
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    jest.useFakeTimers();
+    try {
+      const { create } = require('react-test-renderer') as typeof import('react-test-renderer');
+      const { splitComponent } = freshModule();
+      let arrive!: () => void;
+      const Waiting = () => <Text>waiting</Text>;
+      const Split = splitComponent(
+        () => new Promise<typeof Label>((resolve) => (arrive = () => resolve(Label))),
+        { label: 'Label', Waiting },
+      );
+      // A concurrent root, as the app's (the renderer takes the option; its types do not say so).
+      const concurrent = { unstable_isConcurrent: true, createNodeMock: () => null };
+      const renderer = create(<Split text="أول" />, concurrent);
+      await jest.advanceTimersByTimeAsync(20);
+      expect(drawn(renderer.toJSON())).toEqual(['waiting']);
+      arrive();
+      await jest.advanceTimersByTimeAsync(30);
+      expect(drawn(renderer.toJSON())).toEqual(['أول']);
+      renderer.unmount();
+    } finally {
+      jest.useRealTimers();
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasAct;
+    }
   });
 
   it('draws Waiting meanwhile; code that failed to arrive leaves Failed and is asked for again', async () => {

@@ -1,4 +1,13 @@
-import { Suspense, useState, type ComponentType } from 'react';
+import {
+  createElement,
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { withDeadline } from './deadline';
@@ -7,6 +16,8 @@ import { Guarded } from './Guarded';
 type Loader<Props> = () => Promise<ComponentType<Props>>;
 
 const afterFirstCard: (() => unknown)[] = [];
+/** Those of them for what the user most likely opens next. */
+const fetchedFirst = new Set<() => unknown>();
 let firstCardShown = false;
 
 /**
@@ -24,6 +35,19 @@ export function markFirstCardShown(): void {
     preload();
     whenIdle(fetchNext);
   });
+}
+
+/**
+ * A tap already waits for the app: the parts fetched first are asked for now, beside the first
+ * screen's start, instead of after its first card.
+ */
+export function fetchFirstPartsNow(): void {
+  for (const preload of fetchedFirst) {
+    const at = afterFirstCard.indexOf(preload);
+    if (at >= 0) afterFirstCard.splice(at, 1);
+    preload();
+  }
+  fetchedFirst.clear();
 }
 
 /**
@@ -105,13 +129,14 @@ export function splitComponent<Props extends object>(
   };
 
   function Arrived({ attempt, props }: { attempt: Attempt<ComponentType<Props>>; props: Props }) {
-    const Component = awaited(attempt);
-    return <Component {...props} />;
+    // The code's own component: the same one on every render.
+    return createElement(awaited(attempt), props);
   }
 
   function Split(props: Props) {
     // One attempt for as long as this part stays, so a failed one is not asked for in a loop.
     const [attempt] = useState(() => (loaded ? undefined : track(preload())));
+    const waitingShown = useDrawnOnArrival(attempt);
     const Loaded = loaded;
     return (
       <Guarded
@@ -123,7 +148,11 @@ export function splitComponent<Props extends object>(
         {Loaded || attempt === undefined ? (
           Loaded && <Loaded {...props} />
         ) : (
-          <Suspense fallback={Waiting ? <Waiting {...props} /> : null}>
+          <Suspense
+            fallback={
+              <Shown onShown={waitingShown}>{Waiting ? <Waiting {...props} /> : null}</Shown>
+            }
+          >
             <Arrived attempt={attempt} props={props} />
           </Suspense>
         )}
@@ -132,13 +161,48 @@ export function splitComponent<Props extends object>(
   }
   const fetchSoon = () => preload().catch(() => undefined);
   if (firstCardShown) void fetchSoon();
-  else if (fetchFirst) afterFirstCard.unshift(fetchSoon);
-  else afterFirstCard.push(fetchSoon);
+  else if (fetchFirst) {
+    afterFirstCard.unshift(fetchSoon);
+    fetchedFirst.add(fetchSoon);
+  } else afterFirstCard.push(fetchSoon);
   /** Whether the code is already here, so a first render can use it without waiting. */
   const arrivedAlready = () => loaded !== undefined;
   /** Whether the last request for the code failed, so a part made now would ask again. */
   const lastLoadFailed = () => lastFailed;
   return Object.assign(Split, { preload, ready, arrivedAlready, lastLoadFailed });
+}
+
+/**
+ * React shows a part that suspended no sooner than 300 ms after its fallback appeared, however soon
+ * the code comes: a screen tapped open while its code was on its way would wait for that. Once the
+ * fallback is up (the returned callback says so), the code's arrival is an update of the part
+ * instead, drawn at once.
+ */
+function useDrawnOnArrival(attempt: Attempt<unknown> | undefined): () => void {
+  const waited = useRef(false);
+  const [, setSettled] = useState(false);
+  useEffect(() => {
+    if (attempt === undefined) return undefined;
+    let mounted = true;
+    const settle = () => {
+      if (mounted && waited.current) setSettled(true);
+    };
+    // The code may have come between the fallback's commit and this effect.
+    if (attempt.outcome !== undefined) settle();
+    else attempt.promise.then(settle, settle);
+    return () => {
+      mounted = false;
+    };
+  }, [attempt]);
+  return useCallback(() => {
+    waited.current = true;
+  }, []);
+}
+
+/** Tells once it is on screen: a fallback that a page being hydrated never draws. */
+function Shown({ onShown, children }: { onShown: () => void; children: ReactNode }) {
+  useEffect(() => onShown(), [onShown]);
+  return children;
 }
 
 interface Attempt<T> {

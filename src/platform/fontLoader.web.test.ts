@@ -37,10 +37,65 @@ describe('loading a face in the browser', () => {
     delete page.FontFace;
   });
 
+  it.each([
+    ['loaded', undefined],
+    ['loading', 'loaded'],
+    ['unloaded', 'loaded'],
+  ])(
+    "takes the page's own face of the family (%s) on a first attempt: no second request or face",
+    async (status, settlesAs) => {
+      const requested: string[] = [];
+      const added: unknown[] = [];
+      const face = {
+        family: '"Arslan"',
+        status,
+        load: () => Promise.resolve().then(() => (face.status = settlesAs ?? status)),
+        get loaded() {
+          return face.load();
+        },
+      };
+      page.document = {
+        fonts: {
+          forEach: (visit: (face: unknown) => void) => visit(face),
+          add: (other: unknown) => added.push(other),
+        },
+      };
+      page.FontFace = class {
+        constructor(_family: string, source: string) {
+          requested.push(source);
+        }
+        load = () => Promise.resolve();
+      };
+      await loadFaceFile('Arslan', '/assets/Marhey.ttf');
+      expect({ requested, added }).toEqual({ requested: [], added: [] });
+    },
+  );
+
+  it("asks for its own file when the page's face of the family failed", async () => {
+    const requested: string[] = [];
+    const face = { family: 'Arslan', status: 'error' };
+    page.document = {
+      fonts: { forEach: (visit: (face: unknown) => void) => visit(face), add: () => undefined },
+    };
+    page.FontFace = class {
+      constructor(_family: string, source: string) {
+        requested.push(source);
+      }
+      load = () => Promise.resolve();
+    };
+    await loadFaceFile('Arslan', '/assets/Marhey.ttf');
+    expect(requested).toEqual(['url("/assets/Marhey.ttf")']);
+  });
+
   it('asks again under an address of its own, and adds only the face that loads first', async () => {
     const added: string[] = [];
     const answers: (() => void)[] = [];
-    page.document = { fonts: { add: (face: { source: string }) => added.push(face.source) } };
+    page.document = {
+      fonts: {
+        forEach: () => undefined,
+        add: (face: { source: string }) => added.push(face.source),
+      },
+    };
     page.FontFace = class {
       constructor(
         readonly family: string,

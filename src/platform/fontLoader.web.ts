@@ -23,9 +23,13 @@ export function pageDeclaresFaces(families: readonly string[]): void {
  * title's face, and the app's first frame must draw the title in it as the page does.
  */
 function pageHasFace(family: string): boolean {
-  let found = false;
+  return pageFaceOf(family) !== undefined;
+}
+
+function pageFaceOf(family: string): FontFace | undefined {
+  let found: FontFace | undefined;
   globalThis.document?.fonts?.forEach((face) => {
-    if (face.status !== 'error' && face.family.replace(/^["']|["']$/g, '') === family) found = true;
+    if (face.status !== 'error' && face.family.replace(/^["']|["']$/g, '') === family) found = face;
   });
   return found;
 }
@@ -36,6 +40,17 @@ function pageHasFace(family: string): boolean {
  * attempt loads first is the face added.
  */
 export async function loadFaceFile(family: string, file: FontFile, attempt = 1): Promise<void> {
+  // A second face of the family would be a second request, and the texts drawn in the page's face
+  // would be laid out and painted again once it came.
+  const pageFace = pageFaceOf(family);
+  if (
+    attempt === 1 &&
+    pageFace &&
+    (pageFace.status === 'loaded' || (await pageFaceOutcome(family)))
+  ) {
+    loaded.add(family);
+    return;
+  }
   if (typeof file !== 'string') throw new Error(`no address for the ${family} font file`);
   const face = new FontFace(family, `url(${JSON.stringify(attemptAddress(file, attempt))})`);
   await face.load();

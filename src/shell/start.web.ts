@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each step initialises its modules when it runs */
+import { fetchFirstPartsNow } from '../basics/splitComponent';
 import { askAgainForStalledChunks } from '../platform/chunkRequests';
 import { currentAddress, renderedPage } from '../platform/pageAddress';
 import { appTakesInput } from '../platform/pageStart';
@@ -34,8 +35,10 @@ export function start(): void {
     () => require('../home/RecipeList'),
     () => require('../home/HomeScreen'),
     () => {
-      takeOverPage();
+      const tapWaiting = takeOverPage();
       (require('./main') as Main).main();
+      // The screen a waiting tap most likely opens is asked for now, not after the first card.
+      if (tapWaiting) fetchFirstPartsNow();
     },
   ];
   // A task of its own for each step, without the delay the browser adds to nested timers.
@@ -52,9 +55,9 @@ export function start(): void {
 /**
  * The export drew the page's screens into it: the app takes them over as they stand (hydrates)
  * when it starts at the same address. At another one (a host's fallback page, a category in the
- * query) it draws its own in their place.
+ * query) it draws its own in their place. Tells whether a tap on the page waits for the app.
  */
-function takeOverPage(): void {
+function takeOverPage(): boolean {
   const root = document.getElementById('root');
   const drawn = root?.firstElementChild != null;
   // The page's screens draw in its faces: one that failed leaves the app to draw without it.
@@ -66,5 +69,5 @@ function takeOverPage(): void {
   const same = page?.address === currentAddress() && page.takeOver !== false && !faceFailed;
   globalThis.__EXPO_ROUTER_HYDRATE__ = drawn && same;
   if (drawn && !same) root.replaceChildren();
-  appTakesInput();
+  return appTakesInput();
 }

@@ -3,6 +3,10 @@
 //
 //   node tools/bench/lighthouse.mjs DIST [RUNS]     medians of RUNS runs (3 unless given)
 //
+// Lighthouse's default estimates a slow phone from a fast load ('simulate'): every request that
+// had started before a paint on the fast load is charged to that paint. `--throttling devtools`
+// loads over a network and CPU slowed as the preset says instead, and times what happens.
+//
 // With Chromium 156 a few audits fail on the trace format; the core metrics used here do not.
 import { readFileSync, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -65,12 +69,13 @@ export async function launchForLighthouse() {
 }
 
 /** The figures of one Lighthouse run (mobile preset, performance only), in ms. */
-export async function lighthouseRun(url, port) {
+export async function lighthouseRun(url, port, throttlingMethod = 'simulate') {
   const result = await lighthouse(url, {
     port,
     output: 'json',
     logLevel: 'error',
     onlyCategories: ['performance'],
+    throttlingMethod,
   });
   const { audits, categories } = result.lhr;
   const value = (id) => audits[id]?.numericValue ?? NaN;
@@ -101,11 +106,13 @@ export const LIGHTHOUSE_FIGURES = [
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const runs = Number(process.argv[3] ?? 3);
+  const at = process.argv.indexOf('--throttling');
+  const throttling = at >= 0 ? process.argv[at + 1] : 'simulate';
   const { server, url } = await serveCompressed(process.argv[2] ?? 'dist');
   const { browser, port } = await launchForLighthouse();
   try {
     for (let run = 0; run < runs; run += 1) {
-      const figures = await lighthouseRun(url, port);
+      const figures = await lighthouseRun(url, port, throttling);
       console.log(JSON.stringify(figures));
     }
   } finally {
