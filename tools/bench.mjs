@@ -212,6 +212,10 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
+/** The median of a figure over samples, leaving out those without it. */
+const of = (list, key) =>
+  median(list.map((sample) => sample[key]).filter((value) => value !== undefined));
+
 /** One cold load: time to the first content and what was fetched before it. */
 async function coldLoad(browser, target, selector) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
@@ -226,7 +230,13 @@ async function coldLoad(browser, target, selector) {
   );
   await page.addInitScript(firstViewScript(selector));
   await page.goto(target.url);
-  await page.waitForFunction(() => window.__painted !== undefined && window.__live !== undefined);
+  // A slowed CPU can paint a drawn page's card before the watcher has marked it for timing: then
+  // that run has no paint time.
+  await page.waitForFunction(
+    () =>
+      window.__live !== undefined &&
+      (window.__painted !== undefined || performance.now() > window.__live + 2000),
+  );
   const [shown, painted, live] = await page.evaluate(() => [
     window.__shown,
     window.__painted,
@@ -438,13 +448,7 @@ async function main() {
         await context.close();
       }
       samples.early.push(
-        await tapAtFirstPaint(
-          browser,
-          app,
-          CARD,
-          median(samples.app.map((a) => a.painted)),
-          cardBox,
-        ),
+        await tapAtFirstPaint(browser, app, CARD, of(samples.app, 'painted'), cardBox),
       );
       for (const [index, target] of variants.entries()) {
         const { context, result } = await coldLoad(browser, target, CARD);
@@ -473,7 +477,6 @@ async function main() {
     };
   }
 
-  const of = (list, key) => median(list.map((sample) => sample[key]));
   const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
   const ms = (value) => `${value.toFixed(0)} ms`;
   const rows = [
@@ -607,7 +610,9 @@ async function main() {
   );
   console.log(`| star tap → the star filled | ${ms(median(samples.star))} | | | ≤ 1 frame |`);
   const early = samples.early.map((sample) => sample.picture - sample.down);
-  const waited = samples.early.map((sample) => sample.down - sample.painted);
+  const waited = samples.early
+    .filter((sample) => sample.painted !== undefined)
+    .map((sample) => sample.down - sample.painted);
   console.log(
     `| the tap at first paint → the picture's frame (the tap came ${ms(median(waited))} after the card's paint) | ${ms(median(early))} | | | |`,
   );
@@ -617,7 +622,8 @@ async function main() {
     console.log(`\nLighthouse (${lighthouseRuns} alternated runs each, served ${host}):`);
     console.log(`  score: app ${each('app', 'score')}; minimal ${each('minimal', 'score')}`);
     console.log(`  TBT: app ${each('app', 'tbt')} ms; minimal ${each('minimal', 'tbt')} ms`);
-    console.log("  app's long tasks (first run; simulated phone):");
+    const phone = lighthouseThrottling === 'simulate' ? 'simulated phone' : 'slowed link and CPU';
+    console.log(`  app's long tasks (first run; ${phone}):`);
     const byStart = [...audits.app[0].longTasks].sort((a, b) => a.start - b.start);
     for (const task of byStart) {
       console.log(`    ${task.start.toFixed(0)} ms +${task.duration.toFixed(0)} ms ${task.source}`);
