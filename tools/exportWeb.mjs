@@ -132,8 +132,9 @@ const FIRST_SCREEN_SCRIPTS = /^(index|__common)-[0-9a-f]+\.js$/;
 
 /**
  * Chromium then compiles the main bundle's functions while it downloads, off the main thread,
- * instead of one by one as the start calls them (about 15 ms less before the app answers, at 1×
- * CPU). Other browsers read a comment. The file keeps its name: the content is still fixed by it.
+ * instead of one by one on it as the start calls them: with the CPU slowed 4×, the app answers
+ * about 140 ms sooner (`npm run bench -- --cpu 4`). Other browsers read a comment. The file keeps
+ * its name: the content is still fixed by it.
  */
 export function compileFirstScreenEagerly(outputDir) {
   const chunks = join(outputDir, '_expo/static/js/web');

@@ -42,12 +42,8 @@ function pageFaceOf(family: string): FontFace | undefined {
 export async function loadFaceFile(family: string, file: FontFile, attempt = 1): Promise<void> {
   // A second face of the family would be a second request, and the texts drawn in the page's face
   // would be laid out and painted again once it came.
-  const pageFace = pageFaceOf(family);
-  if (
-    attempt === 1 &&
-    pageFace &&
-    (pageFace.status === 'loaded' || (await pageFaceOutcome(family)))
-  ) {
+  const pageFace = attempt === 1 ? pageFaceOf(family) : undefined;
+  if (pageFace && (pageFace.status === 'loaded' || (await pageFaceOutcome(family)))) {
     loaded.add(family);
     return;
   }
