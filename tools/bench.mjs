@@ -216,14 +216,20 @@ const median = (values) => {
 const of = (list, key) =>
   median(list.map((sample) => sample[key]).filter((value) => value !== undefined));
 
-/** One cold load: time to the first content and what was fetched before it. */
-async function coldLoad(browser, target, selector) {
+/** A page in a context of its own (nothing cached), at 412×915, with the run's CPU slowdown. */
+async function freshPage(browser) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   if (cpu > 1) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   }
+  return { context, page };
+}
+
+/** One cold load: time to the first content and what was fetched before it. */
+async function coldLoad(browser, target, selector) {
+  const { context, page } = await freshPage(browser);
   const fetched = [];
   page.on('request', (request) =>
     fetched.push({ path: new URL(request.url()).pathname, at: Date.now() }),
@@ -294,12 +300,7 @@ async function tapTime(page, locator, selector) {
  * the browser, which a busy page takes when it can, as a phone's would be.
  */
 async function tapAtFirstPaint(browser, target, selector, paintedAt, box) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  const page = await context.newPage();
-  if (cpu > 1) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-  }
+  const { context, page } = await freshPage(browser);
   await page.addInitScript(firstViewScript(selector));
   await page.addInitScript(() => {
     document.addEventListener('pointerdown', (event) => (window.__down ??= event.timeStamp), {

@@ -43,7 +43,7 @@ export async function loadFaceFile(family: string, file: FontFile, attempt = 1):
   // A second face of the family would be a second request, and the texts drawn in the page's face
   // would be laid out and painted again once it came.
   const pageFace = attempt === 1 ? pageFaceOf(family) : undefined;
-  if (pageFace && (pageFace.status === 'loaded' || (await pageFaceOutcome(family)))) {
+  if (pageFace && (await arrives(pageFace))) {
     loaded.add(family);
     return;
   }
@@ -60,13 +60,12 @@ export async function loadFaceFile(family: string, file: FontFile, attempt = 1):
  * frame draws in it as the page does; should it fail, the texts have to change to their fallback.
  */
 export function pageFaceOutcome(family: string): Promise<boolean> | undefined {
-  let pending: FontFace | undefined;
-  globalThis.document?.fonts?.forEach((face) => {
-    const settled = face.status === 'loaded' || face.status === 'error';
-    if (!settled && face.family.replace(/^["']|["']$/g, '') === family) pending = face;
-  });
-  if (!pending) return undefined;
-  const face = pending;
+  const face = pageFaceOf(family);
+  return face && face.status !== 'loaded' ? arrives(face) : undefined;
+}
+
+/** Whether `face` loads, asking for it if nothing has yet. */
+function arrives(face: FontFace): Promise<boolean> {
   return (face.status === 'unloaded' ? face.load() : face.loaded).then(
     () => true,
     () => false,
